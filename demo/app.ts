@@ -1,0 +1,103 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
+import { cors } from 'hono/cors';
+import path from 'node:path';
+import { registerSigninRoutes } from './areas/signin';
+import type { DemoConfig } from './config';
+import { readMedia } from './content';
+import type { DemoDb } from './db';
+import { registerPushRoutes, type PushHub } from './push';
+
+export const mediaRoot = path.join(path.dirname(new URL(import.meta.url).pathname), 'media');
+
+/** Endpoints that the school server serves without `apikey`. */
+const withoutApiKey: { method: string; path: RegExp }[] = [
+  { method: 'POST', path: /^\/api\/Anket\/?$/i },
+  { method: 'DELETE', path: /^\/api\/Anket\/?$/i },
+];
+
+function requireApiKey(apiKey: string): MiddlewareHandler {
+  return async (c, next) => {
+    const exempt = withoutApiKey.some((rule) => rule.method === c.req.method && rule.path.test(c.req.path));
+    if (!exempt && c.req.query('apikey') !== apiKey)
+      return c.json({ Message: 'Authorization has been denied' }, 401);
+    await next();
+  };
+}
+
+export type DemoArea = (app: Hono, context: { db: DemoDb; hub: PushHub; config: DemoConfig }) => void;
+
+/** The demo school server: its API, media, the push service, the app's settings and the built app. */
+export function createDemoApp(config: DemoConfig, db: DemoDb, hub: PushHub, areas: readonly DemoArea[] = []) {
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowHeaders: ['Authorization', 'Content-Type'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
+    }),
+  );
+  app.use('*', async (c, next) => {
+    // Event streams must flow unbuffered; everything else is compressed.
+    if (c.req.path.startsWith('/push/')) return next();
+    return compress()(c, next);
+  });
+  app.use('/api/*', requireApiKey(config.apiKey));
+
+  app.get('/settings.json', (c) => {
+    const origin = new URL(c.req.url).origin;
+    return c.json(
+      {
+        serverBaseUrl: origin,
+        apiKey: config.apiKey,
+        pushSendUrl: `${origin}/fcm/send`,
+        pushServerKey: config.pushServerKey,
+        storeUrlAndroid: `${origin}/magaza/android`,
+        storeUrlIos: `${origin}/magaza/ios`,
+        ipEchoUrl: `${origin}/ip`,
+        pushServiceUrl: `${origin}/push`,
+      },
+      200,
+      { 'Cache-Control': 'no-store' },
+    );
+  });
+
+  app.get('/ip', (c) => {
+    const address = getConnInfo(c).remote.address ?? '127.0.0.1';
+    return c.text(address.replace(/^::ffff:/, ''));
+  });
+
+  app.get('/magaza/:platform', (c) =>
+    c.html(
+      '<!doctype html><html lang="tr"><meta charset="utf-8"><title>Tavrelis</title>' +
+        '<body style="font-family:sans-serif;padding:2em"><h1>Tavrelis</h1>' +
+        '<p>Uygulamanın yeni sürümü yayında. Telefonunuzun uygulama mağazasından güncelleyebilirsiniz.</p></body></html>',
+    ),
+  );
+
+  app.get('/Content/*', async (c) => {
+    const relative = decodeURIComponent(c.req.path.slice('/Content/'.length));
+    const media = await readMedia(mediaRoot, relative);
+    if (!media) return c.text('Bulunamadı', 404);
+    return c.body(new Uint8Array(media.body), 200, {
+      'Content-Type': media.type,
+      'Content-Length': String(media.body.length),
+    });
+  });
+
+  registerPushRoutes(app, hub, config.pushServerKey);
+  registerSigninRoutes(app, db);
+  for (const area of areas) area(app, { db, hub, config });
+
+  if (config.distDir) {
+    const root = path.relative(process.cwd(), config.distDir) || '.';
+    app.use('/*', serveStatic({ root }));
+    app.get('/', serveStatic({ root, path: 'index.html' }));
+  }
+  app.notFound((c) => c.json({ Message: 'No HTTP resource was found that matches the request URI.' }, 404));
+  return app;
+}

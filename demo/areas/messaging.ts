@@ -1,0 +1,3 @@
+import type { DemoArea } from '../app';
+
+export const area: DemoArea = () => undefined;

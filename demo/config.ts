@@ -1,0 +1,28 @@
+import { randomBytes } from 'node:crypto';
+
+export type DemoConfig = {
+  /** The key that every `api/` request must carry as `apikey`. */
+  apiKey: string;
+  /** The push service's legacy server key; `Authorization: key=<pushServerKey>` on every send. */
+  pushServerKey: string;
+  /** The built app to serve; absent when only the API is wanted (tests). */
+  distDir?: string;
+};
+
+const keyAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_';
+
+/** A fresh legacy-style server key: 152 characters of letters, digits, one colon and underscores. */
+export function makePushServerKey(): string {
+  const bytes = randomBytes(151);
+  const body = [...bytes].map((byte) => keyAlphabet[byte % keyAlphabet.length]).join('');
+  return `AAAA${body.slice(0, 7)}:${body.slice(7, 147)}`;
+}
+
+/** Keys come from the environment; without it each start makes its own, so none is built in. */
+export function configFromEnvironment(distDir?: string): DemoConfig {
+  return {
+    apiKey: process.env.DEMO_API_KEY ?? randomBytes(12).toString('hex'),
+    pushServerKey: process.env.DEMO_PUSH_SERVER_KEY ?? makePushServerKey(),
+    distDir,
+  };
+}

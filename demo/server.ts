@@ -1,0 +1,46 @@
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { createDemoApp, type DemoArea } from './app';
+import { configFromEnvironment, type DemoConfig } from './config';
+import { createDb, type DemoDb } from './db';
+import { area as messagingArea } from './areas/messaging';
+import { area as noticesArea } from './areas/notices';
+import { PushHub } from './push';
+
+export type DemoServer = {
+  url: string;
+  config: DemoConfig;
+  db: DemoDb;
+  hub: PushHub;
+  close(): Promise<void>;
+};
+
+/** Areas that later parts of the school add: notices, messaging, records. */
+export const areas: DemoArea[] = [noticesArea, messagingArea];
+
+export async function startDemoServer(
+  options: { port?: number; distDir?: string; config?: Partial<DemoConfig> } = {},
+): Promise<DemoServer> {
+  const config = { ...configFromEnvironment(options.distDir), ...options.config };
+  const db = createDb();
+  const hub = new PushHub();
+  for (const member of db.staff) if (member.fcmPersonelToken) hub.register(member.fcmPersonelToken);
+  const app = createDemoApp(config, db, hub, areas);
+  const server: ServerType = await new Promise((resolve) => {
+    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '0.0.0.0' }, () =>
+      resolve(started),
+    );
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://localhost:${port}`,
+    config,
+    db,
+    hub,
+    close: () =>
+      new Promise((resolve) => {
+        if ('closeAllConnections' in server) server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,32 @@
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import type { RootParamList, RouteName } from './routeParams';
+
+export type AppNavigation = NativeStackNavigationProp<RootParamList>;
+
+type OpenArgs = {
+  [Name in RouteName]: undefined extends RootParamList[Name]
+    ? [name: Name, params?: RootParamList[Name]]
+    : [name: Name, params: RootParamList[Name]];
+}[RouteName];
+
+/**
+ * Opens a route. When the stack already holds an entry for it, the entries above close and that
+ * entry shows again with its own state and parameters; otherwise the route is pushed.
+ */
+export function openRoute(navigation: AppNavigation, ...[name, params]: OpenArgs): void {
+  const onStack = navigation.getState()?.routes.some((route) => route.name === name);
+  if (onStack) navigation.dispatch(StackActions.popTo(name, undefined, { merge: true }));
+  else navigation.dispatch(StackActions.push(name, params));
+}
+
+/** The route opener of the current screen. */
+export function useOpenRoute(): (...args: OpenArgs) => void {
+  const navigation = useNavigation<AppNavigation>();
+  return useCallback((...args: OpenArgs) => openRoute(navigation, ...args), [navigation]);
+}
+
+export function useRouteParams<Name extends RouteName>(): RootParamList[Name] {
+  return useRoute<RouteProp<RootParamList, Name>>().params as RootParamList[Name];
+}

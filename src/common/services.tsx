@@ -1,0 +1,37 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AlertStore } from '../platform/alert/alertStore';
+import type { AppControl } from '../platform/app/types';
+import type { Browser } from '../platform/browser/types';
+import type { CredentialStore } from '../platform/credentialStore/types';
+import type { KeyValueStore } from '../platform/keyValueStore/types';
+import type { PushService } from '../platform/push/types';
+import type { Splash } from '../platform/splash/types';
+import type { ToastStore } from '../platform/toast/toastStore';
+import type { DebugLog } from '../server/debugLog';
+import type { RequestForm } from '../server/requestForm';
+
+/** Everything a screen reaches outside itself; the shell builds it once, tests hand in doubles. */
+export type Services = {
+  form: RequestForm;
+  store: KeyValueStore;
+  credentials: CredentialStore;
+  push: PushService;
+  alerts: AlertStore;
+  toasts: ToastStore;
+  browser: Browser;
+  app: AppControl;
+  splash: Splash;
+  log: DebugLog;
+};
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside ServicesProvider');
+  return services;
+}

@@ -1,0 +1,17 @@
+import { AppRegistry } from 'react-native';
+import appRecord from '../app.json';
+import { debugLog } from './server/debugLog';
+import { loadSettings } from './server/loadSettings';
+import { webTransport } from './server/transport';
+import './shell/fonts.css';
+import { Root } from './shell/Root';
+import { createWebServices } from './shell/webServices';
+
+async function main() {
+  const settings = await loadSettings(webTransport, window.location.href, debugLog);
+  const services = createWebServices(settings, debugLog);
+  AppRegistry.registerComponent(appRecord.name, () => () => <Root services={services} />);
+  AppRegistry.runApplication(appRecord.name, { rootTag: document.getElementById('root') });
+}
+
+void main();

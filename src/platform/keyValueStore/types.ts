@@ -1,0 +1,7 @@
+/** A persistent store of texts under keys. Every call may fail; callers decide what a failure means. */
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+};

@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createWebPush } from './index';
+import { parseIncomingPush } from './parseIncomingPush';
+import type { IncomingPush } from './types';
+
+class FakeEventSource {
+  static opened: FakeEventSource[] = [];
+  onmessage: ((event: MessageEvent<string>) => void) | null = null;
+  closed = false;
+  constructor(readonly url: string) {
+    FakeEventSource.opened.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+  emit(data: string) {
+    this.onmessage?.(new MessageEvent('message', { data }));
+  }
+}
+
+class FakeNotification {
+  static permission: NotificationPermission = 'granted';
+  static requestPermission = vi.fn(async (): Promise<NotificationPermission> => FakeNotification.permission);
+  static shown: FakeNotification[] = [];
+  onclick: (() => void) | null = null;
+  closed = false;
+  constructor(
+    readonly title: string,
+    readonly options: NotificationOptions,
+  ) {
+    FakeNotification.shown.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+let visibility: DocumentVisibilityState = 'visible';
+
+beforeEach(() => {
+  FakeEventSource.opened = [];
+  FakeNotification.shown = [];
+  FakeNotification.permission = 'granted';
+  visibility = 'visible';
+  vi.stubGlobal('EventSource', FakeEventSource);
+  vi.stubGlobal('Notification', FakeNotification);
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(document, 'visibilityState');
+});
+
+const message = {
+  notification: { title: 'Ayşe Öğretmen', body: 'Yarın gezi var' },
+  data: { ileti: 'Merhaba' },
+};
+
+async function connectedPush() {
+  const push = createWebPush({
+    registerDevice: async () => 'cihaz-1',
+    eventsAddress: (token) => `https://push.example/devices/${token}/events`,
+  });
+  const received: IncomingPush[] = [];
+  const opened = vi.fn();
+  push.onMessage((incoming) => received.push(incoming));
+  push.onNotificationOpened(opened);
+  await push.getToken();
+  const stream = FakeEventSource.opened.at(-1)!;
+  return { push, received, opened, stream };
+}
+
+describe('the web push layer', () => {
+  it('gets its token from registerDevice and opens the stream of that device', async () => {
+    const { push, stream } = await connectedPush();
+    expect(stream.url).toBe('https://push.example/devices/cihaz-1/events');
+    await expect(push.getToken()).resolves.toBe('cihaz-1');
+    expect(FakeEventSource.opened).toHaveLength(2);
+    expect(stream.closed).toBe(true);
+  });
+
+  it('rejects getToken when registerDevice rejects, and opens no stream', async () => {
+    const push = createWebPush({
+      registerDevice: () => Promise.reject(new Error('push service down')),
+      eventsAddress: (token) => `https://push.example/devices/${token}/events`,
+    });
+    await expect(push.getToken()).rejects.toThrow('push service down');
+    expect(FakeEventSource.opened).toHaveLength(0);
+  });
+
+  it('hands a message to the foreground listeners while the page is visible', async () => {
+    const { received, stream } = await connectedPush();
+    stream.emit(JSON.stringify(message));
+    expect(received).toEqual([message]);
+    expect(FakeNotification.shown).toHaveLength(0);
+  });
+
+  it('stops handing messages to a listener that unsubscribed', async () => {
+    const { push, received, stream } = await connectedPush();
+    const late = vi.fn();
+    push.onMessage(late)();
+    stream.emit(JSON.stringify(message));
+    expect(late).not.toHaveBeenCalled();
+    expect(received).toHaveLength(1);
+  });
+
+  it('shows a notification while hidden, and a click on it counts as opening the app', async () => {
+    const focus = vi.spyOn(window, 'focus').mockImplementation(() => undefined);
+    const { received, opened, stream } = await connectedPush();
+    visibility = 'hidden';
+    stream.emit(JSON.stringify(message));
+
+    expect(received).toEqual([]);
+    expect(FakeNotification.shown).toHaveLength(1);
+    const [notification] = FakeNotification.shown;
+    expect(notification).toMatchObject({ title: 'Ayşe Öğretmen', options: { body: 'Yarın gezi var' } });
+    expect(opened).not.toHaveBeenCalled();
+
+    notification!.onclick?.();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(notification!.closed).toBe(true);
+    expect(focus).toHaveBeenCalled();
+    focus.mockRestore();
+  });
+
+  it.each<NotificationPermission>(['denied', 'default'])(
+    'shows nothing while hidden when permission is %s',
+    async (permission) => {
+      const { received, opened, stream } = await connectedPush();
+      FakeNotification.permission = permission;
+      visibility = 'hidden';
+      stream.emit(JSON.stringify(message));
+      expect(FakeNotification.shown).toHaveLength(0);
+      expect(received).toEqual([]);
+      expect(opened).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['kapı açıldı', '[1,2]', '{}', 'null'])('ignores the malformed event %j', async (data) => {
+    const { received, stream } = await connectedPush();
+    stream.emit(data);
+    visibility = 'hidden';
+    stream.emit(data);
+    expect(received).toEqual([]);
+    expect(FakeNotification.shown).toHaveLength(0);
+  });
+
+  it.each<[NotificationPermission | Error, boolean]>([
+    ['granted', true],
+    ['denied', false],
+    [new Error('not allowed'), false],
+  ])('answers the permission request %s with %s', async (answer, granted) => {
+    FakeNotification.requestPermission.mockImplementationOnce(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    const push = createWebPush({ registerDevice: async () => 't', eventsAddress: (t) => t });
+    await expect(push.requestPermission()).resolves.toBe(granted);
+  });
+
+  it('answers the permission request with false where there are no notifications', async () => {
+    vi.stubGlobal('Notification', undefined);
+    const push = createWebPush({ registerDevice: async () => 't', eventsAddress: (t) => t });
+    await expect(push.requestPermission()).resolves.toBe(false);
+  });
+});
+
+describe('parseIncomingPush', () => {
+  it.each<[string, string, IncomingPush | null]>([
+    ['not JSON', 'merhaba', null],
+    ['an array', '[{"notification":{"title":"a"}}]', null],
+    ['a number', '42', null],
+    ['null', 'null', null],
+    ['an object with neither part', '{"baslik":"a"}', null],
+    ['parts that are not records', '{"notification":"a","data":[1]}', null],
+    ['a whole message', JSON.stringify(message), message],
+    [
+      'data only',
+      '{"data":{"ileti":"x","senderTel":"5321112233"}}',
+      { data: { ileti: 'x', senderTel: '5321112233' } },
+    ],
+    ['a notification without body', '{"notification":{"title":"a"}}', { notification: { title: 'a' } }],
+    ['a title that is not text', '{"notification":{"title":5,"body":"b"}}', { notification: { body: 'b' } }],
+    [
+      'a data part that is not a record beside a notification',
+      '{"notification":{"title":"a","body":null},"data":"x"}',
+      { notification: { title: 'a' } },
+    ],
+  ])('reads %s', (_case, text, expected) => {
+    expect(parseIncomingPush(text)).toEqual(expected);
+  });
+});

@@ -1,0 +1,5 @@
+import { ScreenBackground } from '../../common/ScreenBackground';
+
+export default function Screen() {
+  return <ScreenBackground />;
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { createDebugLog } from './debugLog';
+import { loadSettings } from './loadSettings';
+import { defaultSettings } from './settings';
+import type { Transport } from './transport';
+
+const page = 'https://veli.example/app/index.html';
+const defaults = defaultSettings('https://veli.example');
+
+function serving(reply: () => Promise<Response>) {
+  const asked: { url: string; init: RequestInit }[] = [];
+  const transport: Transport = (url, init) => {
+    asked.push({ url, init });
+    return reply();
+  };
+  return { asked, transport };
+}
+
+const load = (transport: Transport) => loadSettings(transport, page, createDebugLog());
+const file =
+  (body: string, status = 200) =>
+  async () =>
+    new Response(body, { status });
+
+describe('loadSettings', () => {
+  it('asks for settings.json in the folder of the page, past the cache', async () => {
+    const { asked, transport } = serving(file('{}'));
+    await load(transport);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]!.url).toBe('https://veli.example/app/settings.json');
+    expect(asked[0]!.init).toMatchObject({ method: 'GET', cache: 'no-store' });
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['a missing file', file('Not Found', 404)],
+    ['a failing server', file('{"apiKey":"x"}', 500)],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['broken JSON', file('{"apiKey": "x",')],
+    ['an empty file', file('')],
+    ['a JSON array', file('["apiKey", "x"]')],
+    ['JSON null', file('null')],
+    ['a JSON text', file('"https://okul.example"')],
+  ])('keeps the defaults for %s', async (_case, reply) => {
+    expect(await load(serving(reply).transport)).toEqual(defaults);
+  });
+
+  it('overrides only the keys the file holds', async () => {
+    const settings = await load(
+      serving(file('{"serverBaseUrl":"https://okul.example:8443","apiKey":"K3Y","bilinmeyen":"x"}'))
+        .transport,
+    );
+    expect(settings).toEqual({ ...defaults, serverBaseUrl: 'https://okul.example:8443', apiKey: 'K3Y' });
+  });
+
+  it('keeps the default of each key whose value is not text', async () => {
+    const settings = await load(
+      serving(
+        file(
+          JSON.stringify({
+            serverBaseUrl: 42,
+            apiKey: null,
+            pushSendUrl: ['https://push.example'],
+            pushServerKey: { key: 'x' },
+            storeUrlAndroid: true,
+            storeUrlIos: 'https://store.example/ios',
+          }),
+        ),
+      ).transport,
+    );
+    expect(settings).toEqual({ ...defaults, storeUrlIos: 'https://store.example/ios' });
+  });
+
+  it.each(['https://okul.example/', 'https://okul.example///'])(
+    'removes the trailing slash of serverBaseUrl %s',
+    async (serverBaseUrl) => {
+      const settings = await load(serving(file(JSON.stringify({ serverBaseUrl }))).transport);
+      expect(settings.serverBaseUrl).toBe('https://okul.example');
+    },
+  );
+
+  it('builds its defaults on the origin of the page', () => {
+    expect(defaults).toMatchObject({
+      serverBaseUrl: 'https://veli.example',
+      pushServiceUrl: 'https://veli.example/push',
+    });
+  });
+});

@@ -1,0 +1,152 @@
+import type { DebugLog } from './debugLog';
+import type { Settings } from './settings';
+import type { Transport } from './transport';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type QueryValue = string | number | boolean | null | undefined;
+/** One query parameter; parameters are written in the order given. */
+export type QueryParam = readonly [name: string, value: QueryValue];
+
+export type RequestBody =
+  | { kind: 'json'; value: unknown }
+  | { kind: 'multipart'; fields: readonly (readonly [name: string, value: string | Blob])[] };
+
+/** How the answer is read: JSON, plain text, or not at all. */
+export type AnswerKind = 'json' | 'text' | 'none';
+
+type RequestParts = {
+  method: Method;
+  query?: readonly QueryParam[];
+  headers?: Readonly<Record<string, string>>;
+  body?: RequestBody;
+  answer?: AnswerKind;
+};
+
+/** A request to the school server. */
+export type SchoolRequest = RequestParts & {
+  /** Path below `serverBaseUrl`, e.g. `api/duyuru/`. */
+  path: string;
+  /** An id that follows the path directly, encoded as one path segment. */
+  id?: string | number;
+  /** `apikey` is appended as the last parameter unless this is false. */
+  apikey?: boolean;
+};
+
+/** A request to another service (push send, push devices, IP echo); it never carries `apikey`. */
+export type OutsideRequest = RequestParts & { url: string };
+
+export type RequestFailure =
+  | { kind: 'network'; reason: string }
+  | { kind: 'status'; status: number }
+  | { kind: 'unreadable'; status: number };
+
+export type RequestResult<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
+
+export type RequestForm = {
+  readonly settings: Settings;
+  address(request: SchoolRequest): string;
+  mediaAddress(path: string): string;
+  /** Never throws: yields the answer read as asked, or a failure of a named kind. */
+  send(request: SchoolRequest): Promise<RequestResult<unknown>>;
+  sendTo(request: OutsideRequest): Promise<RequestResult<unknown>>;
+};
+
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * UTF-8 percent-encoding of one value. Half of a surrogate pair (a text cut inside an emoji) has no
+ * UTF-8 form and would make `encodeURIComponent` throw; it is sent as U+FFFD, as the URL parser does.
+ */
+export function encodeValue(value: QueryValue): string {
+  return encodeURIComponent(String(value).replace(loneSurrogate, '\uFFFD'));
+}
+
+export function encodeQuery(query: readonly QueryParam[]): string {
+  return query.map(([name, value]) => `${name}=${encodeValue(value)}`).join('&');
+}
+
+export function buildAddress(settings: Settings, request: SchoolRequest): string {
+  let address = `${settings.serverBaseUrl}/${request.path}`;
+  if (request.id !== undefined) address += encodeValue(request.id);
+  const query: QueryParam[] = [...(request.query ?? [])];
+  if (request.apikey !== false) query.push(['apikey', settings.apiKey]);
+  return query.length > 0 ? `${address}?${encodeQuery(query)}` : address;
+}
+
+export function buildOutsideAddress(request: OutsideRequest): string {
+  const query = request.query ?? [];
+  if (query.length === 0) return request.url;
+  return `${request.url}${request.url.includes('?') ? '&' : '?'}${encodeQuery(query)}`;
+}
+
+/** `serverBaseUrl` + `/Content/` + path; media addresses carry no `apikey`. */
+export function buildMediaAddress(settings: Settings, path: string): string {
+  return `${settings.serverBaseUrl}/Content/${path}`;
+}
+
+function toInit(request: RequestParts): RequestInit {
+  const headers: Record<string, string> = { ...request.headers };
+  let body: BodyInit | undefined;
+  if (request.body?.kind === 'json') {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(request.body.value);
+  } else if (request.body?.kind === 'multipart') {
+    const form = new FormData();
+    for (const [name, value] of request.body.fields) form.append(name, value);
+    body = form;
+  }
+  return { method: request.method, headers, body };
+}
+
+async function readAnswer(response: Response, kind: AnswerKind): Promise<RequestResult<unknown>> {
+  if (kind === 'none') return { ok: true, value: undefined };
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    return { ok: false, failure: { kind: 'network', reason: String(error) } };
+  }
+  if (kind === 'text') return { ok: true, value: text };
+  // 204 No Content has no body to read as JSON.
+  if (response.status === 204) return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false, failure: { kind: 'unreadable', status: response.status } };
+  }
+}
+
+export function createRequestForm(settings: Settings, transport: Transport, log: DebugLog): RequestForm {
+  log.addSecret(settings.apiKey);
+  log.addSecret(settings.pushServerKey);
+
+  async function exchange(makeAddress: () => string, request: RequestParts): Promise<RequestResult<unknown>> {
+    let address = '(no address)';
+    let response: Response;
+    try {
+      // Building the address and the body, and the transport itself, may throw synchronously; any of
+      // these is a request that never left, so a network failure.
+      address = makeAddress();
+      log.write(`${request.method} ${address}`);
+      response = await transport(address, toInit(request));
+    } catch (error) {
+      log.write(`${request.method} ${address} failed`, String(error));
+      return { ok: false, failure: { kind: 'network', reason: String(error) } };
+    }
+    if (response.status < 200 || response.status > 299) {
+      log.write(`${request.method} ${address} answered ${response.status}`);
+      return { ok: false, failure: { kind: 'status', status: response.status } };
+    }
+    const result = await readAnswer(response, request.answer ?? 'json');
+    if (!result.ok) log.write(`${request.method} ${address} unreadable answer`);
+    return result;
+  }
+
+  return {
+    settings,
+    address: (request) => buildAddress(settings, request),
+    mediaAddress: (path) => buildMediaAddress(settings, path),
+    send: (request) => exchange(() => buildAddress(settings, request), request),
+    sendTo: (request) => exchange(() => buildOutsideAddress(request), request),
+  };
+}

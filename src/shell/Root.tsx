@@ -1,0 +1,72 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { RootParamList } from '../common/routeParams';
+import { ServicesProvider, type Services } from '../common/services';
+import { AlertLayer } from '../platform/alert/AlertLayer';
+import { ToastLayer } from '../platform/toast/ToastLayer';
+import { AppNavigator, type InitialStack } from './AppNavigator';
+import { createBrowserBack } from './browserBack';
+import { ErrorBoundary } from './ErrorBoundary';
+import { routesWithoutBack } from './routeTable';
+import { onFirstDrawing, startUp } from './startUp';
+
+/** The root view: the stack of screens with the alert and toast hosts above it. */
+export function Root({ services, initialStack }: { services: Services; initialStack?: InitialStack }) {
+  // The navigator's handle, made once; held in state so it is a plain value, not a ref.
+  const [container] = useState(() => createNavigationContainerRef<RootParamList>());
+  const started = useRef(false);
+
+  const browserBack = useMemo(
+    () =>
+      createBrowserBack({
+        history: window.history,
+        stack: () => {
+          const state = container.getRootState();
+          return {
+            depth: state?.routes.length ?? 1,
+            top: state?.routes[state.index]?.name as keyof RootParamList,
+          };
+        },
+        goBack: () => container.goBack(),
+        withoutBack: routesWithoutBack,
+      }),
+    [container],
+  );
+
+  useEffect(() => {
+    window.addEventListener('popstate', browserBack.onPopState);
+    return () => window.removeEventListener('popstate', browserBack.onPopState);
+  }, [browserBack]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    onFirstDrawing(services);
+    startUp(services);
+  }, [services]);
+
+  return (
+    <ErrorBoundary
+      onRestart={services.app.restart}
+      onError={(error) => services.log.write('uncaught', String(error))}
+    >
+      <ServicesProvider services={services}>
+        <SafeAreaProvider>
+          <View style={styles.app}>
+            <AppNavigator
+              container={container}
+              onStateChange={browserBack.onStateChange}
+              initialStack={initialStack}
+            />
+            <AlertLayer store={services.alerts} />
+            <ToastLayer store={services.toasts} />
+          </View>
+        </SafeAreaProvider>
+      </ServicesProvider>
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({ app: { flex: 1, overflow: 'hidden' } });

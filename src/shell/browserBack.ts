@@ -1,0 +1,33 @@
+import type { RouteName } from '../common/routeParams';
+
+type StackView = { depth: number; top: RouteName | undefined };
+
+/**
+ * Ties the browser's back button to the stack. While a screen lies above `login`, one extra history
+ * entry (same address, no data) stands guard: going back through it closes the top screen, as the
+ * header's back control does, and the guard is set again; screens without a back control stay. So
+ * the browser only leaves the app from `login`, and no route or record ever reaches the address bar.
+ */
+export function createBrowserBack(options: {
+  history: History;
+  stack: () => StackView;
+  goBack: () => void;
+  withoutBack: ReadonlySet<RouteName>;
+}) {
+  let guarded = false;
+
+  function guard() {
+    if (guarded || options.stack().depth <= 1) return;
+    options.history.pushState({ tavrelisGuard: true }, '');
+    guarded = true;
+  }
+
+  function onPopState() {
+    guarded = false;
+    const { depth, top } = options.stack();
+    if (depth > 1 && top !== undefined && !options.withoutBack.has(top)) options.goBack();
+    guard();
+  }
+
+  return { onStateChange: guard, onPopState };
+}

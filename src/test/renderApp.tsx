@@ -1,0 +1,60 @@
+import { render } from '@testing-library/react';
+import type { Services } from '../common/services';
+import { createAlertStore } from '../platform/alert/alertStore';
+import { createFakeAppControl, type FakeAppControl } from '../platform/app/fake';
+import { createFakeBrowser, type FakeBrowser } from '../platform/browser/fake';
+import { createFakeCredentialStore, type FakeCredentialStore } from '../platform/credentialStore/fake';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { createFakePush, type FakePush } from '../platform/push/fake';
+import { createFakeSplash, type FakeSplash } from '../platform/splash/fake';
+import { createToastStore } from '../platform/toast/toastStore';
+import { createDebugLog } from '../server/debugLog';
+import { createRequestForm } from '../server/requestForm';
+import { defaultSettings, type Settings } from '../server/settings';
+import type { InitialStack } from '../shell/AppNavigator';
+import { Root } from '../shell/Root';
+import { createFakeServer, type FakeServer } from './fakeServer';
+
+export const testSettings: Settings = {
+  ...defaultSettings('https://okul.example'),
+  apiKey: 'test-api-key',
+  pushServerKey: 'AAAA-test-push-key',
+  storeUrlAndroid: 'https://magaza.example/android',
+  storeUrlIos: 'https://magaza.example/ios',
+};
+
+export type TestServices = Services & {
+  server: FakeServer;
+  store: FakeKeyValueStore;
+  credentials: FakeCredentialStore;
+  push: FakePush;
+  browser: FakeBrowser;
+  app: FakeAppControl;
+  splash: FakeSplash;
+};
+
+/** The app's services with in-memory doubles and a scripted school server. */
+export function makeServices(
+  options: { server?: FakeServer; settings?: Partial<Settings> } = {},
+): TestServices {
+  const server = options.server ?? createFakeServer();
+  const log = createDebugLog();
+  return {
+    server,
+    form: createRequestForm({ ...testSettings, ...options.settings }, server.transport, log),
+    store: createFakeKeyValueStore(),
+    credentials: createFakeCredentialStore(),
+    push: createFakePush(),
+    alerts: createAlertStore(),
+    toasts: createToastStore(),
+    browser: createFakeBrowser(),
+    app: createFakeAppControl(),
+    splash: createFakeSplash(),
+    log,
+  };
+}
+
+/** Renders the whole app, optionally with a stack of screens already open. */
+export function renderApp(services: TestServices, stack?: InitialStack) {
+  return render(<Root services={services} initialStack={stack} />);
+}

@@ -1,0 +1,29 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __DEV__: 'true', global: 'globalThis' },
+  resolve: {
+    alias: { 'react-native': 'react-native-web' },
+    extensions: webExtensions,
+    mainFields: ['module', 'main'],
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+    environment: 'jsdom',
+    setupFiles: ['src/test/setup.ts'],
+    server: {
+      deps: {
+        inline: [
+          /react-native-web/,
+          /@react-navigation/,
+          /react-native-screens/,
+          /react-native-safe-area-context/,
+        ],
+      },
+    },
+  },
+});
