@@ -46,6 +46,8 @@ export function AppNavigator({
       ref={container}
       initialState={initialState}
       onStateChange={onStateChange}
+      // No linking: routes and their records never reach the address bar or a link's address.
+      linking={{ prefixes: [], enabled: false }}
       documentTitle={{ formatter: () => 'Tavrelis' }}
     >
       <Stack.Navigator initialRouteName="login" screenOptions={commonHeader}>
