@@ -1,19 +1,38 @@
 /**
  * Draws the app's pictures from their SVG sources in scripts/pictures with Chromium, so they stay
- * crisp at any size: `npm run pictures`. The results are committed; the build does not run this.
+ * crisp at any size: `npm run pictures [name ...]` (names pick the sources whose path contains them).
+ * The results are committed; the build does not run this.
+ *
+ * - scripts/pictures/*.svg: the backgrounds, listed below.
+ * - scripts/pictures/icons/NAME.svg or NAME__EXT.svg: 256 x 256 icons in src/screens/icons/NAME.EXT
+ *   (png when no EXT); the portraits boy, girl and person go to src/screens/images/.
+ * - scripts/pictures/media/a__b__c.svg or a__b__c__jpg.svg: the demo school's media files,
+ *   demo/media/a/b/c.png (or .jpg), drawn at the size the SVG's own width and height give.
  */
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 
-type Picture = { source: string; target: string; width: number; height: number; type: 'png' | 'jpeg' };
+type Picture = {
+  source: string;
+  target: string;
+  width: number;
+  height: number;
+  type: 'png' | 'jpeg';
+  /** JPEG quality; small flat pictures need more than the photo-like backgrounds. */
+  quality?: number;
+};
 
 const here = path.dirname(new URL(import.meta.url).pathname);
-const images = path.join(here, '..', 'src', 'screens', 'images');
-const icons = path.join(here, '..', 'src', 'screens', 'icons');
+const root = path.join(here, '..');
+const images = path.join(root, 'src', 'screens', 'images');
+const icons = path.join(root, 'src', 'screens', 'icons');
+const media = path.join(root, 'demo', 'media');
+const portraits = new Set(['boy', 'girl', 'person']);
+const extensions = new Set(['png', 'jpg']);
 
-const iconNames = process.argv.slice(2);
+const wanted = process.argv.slice(2);
 
 export const pictures: Picture[] = [
   {
@@ -32,33 +51,64 @@ export const pictures: Picture[] = [
   },
 ];
 
+async function svgFiles(folder: string): Promise<string[]> {
+  const files = await readdir(path.join(here, 'pictures', folder)).catch(() => [] as string[]);
+  return files.filter((file) => file.endsWith('.svg')).sort();
+}
+
+/** `a__b__jpg` gives the segments [a, b] and the extension jpg; without a known extension, png. */
+function splitName(file: string): { segments: string[]; ext: 'png' | 'jpg' } {
+  const parts = file.replace(/\.svg$/, '').split('__');
+  const last = parts[parts.length - 1] ?? '';
+  if (parts.length > 1 && extensions.has(last)) return { segments: parts.slice(0, -1), ext: last as 'jpg' };
+  return { segments: parts, ext: 'png' };
+}
+
+const typeOf = (ext: 'png' | 'jpg') => (ext === 'jpg' ? 'jpeg' : 'png');
+
 async function iconPictures(): Promise<Picture[]> {
-  const { readdir } = await import('node:fs/promises');
-  const folder = path.join(here, 'pictures', 'icons');
-  const files = await readdir(folder).catch(() => [] as string[]);
-  return files
-    .filter((file) => file.endsWith('.svg'))
-    .map((file) => {
-      const [name, ext] = file.replace(/\.svg$/, '').split('__') as [string, string | undefined];
-      const type = ext === 'jpg' ? 'jpeg' : 'png';
+  return (await svgFiles('icons')).map((file) => {
+    const { segments, ext } = splitName(file);
+    const name = segments.join('__');
+    return {
+      source: path.join('icons', file),
+      target: path.join(portraits.has(name) ? images : icons, `${name}.${ext}`),
+      width: 256,
+      height: 256,
+      type: typeOf(ext),
+      quality: 95,
+    };
+  });
+}
+
+/** The drawing size of an SVG: its root element's width and height, 400 x 400 when it gives none. */
+function sizeOf(svg: string): { width: number; height: number } {
+  const rootTag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
+  const number = (name: string) => Number(new RegExp(`\\b${name}="(\\d+)"`).exec(rootTag)?.[1] ?? 400);
+  return { width: number('width'), height: number('height') };
+}
+
+async function mediaPictures(): Promise<Picture[]> {
+  return Promise.all(
+    (await svgFiles('media')).map(async (file) => {
+      const { segments, ext } = splitName(file);
+      const svg = await readFile(path.join(here, 'pictures', 'media', file), 'utf8');
+      const folders = segments.slice(0, -1);
       return {
-        source: path.join('icons', file),
-        target: path.join(
-          name === 'boy' || name === 'girl' || name === 'person' ? images : icons,
-          `${name}.${ext ?? 'png'}`,
-        ),
-        width: 256,
-        height: 256,
-        type,
-      } satisfies Picture;
-    });
+        source: path.join('media', file),
+        target: path.join(media, ...folders, `${segments[segments.length - 1]}.${ext}`),
+        ...sizeOf(svg),
+        type: typeOf(ext),
+      };
+    }),
+  );
 }
 
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const page = await browser.newPage();
-  const all = [...pictures, ...(await iconPictures())].filter(
-    (picture) => iconNames.length === 0 || iconNames.some((name) => picture.source.includes(name)),
+  const all = [...pictures, ...(await iconPictures()), ...(await mediaPictures())].filter(
+    (picture) => wanted.length === 0 || wanted.some((name) => picture.source.includes(name)),
   );
   for (const picture of all) {
     const svg = await readFile(path.join(here, 'pictures', picture.source), 'utf8');
@@ -69,8 +119,9 @@ async function main() {
     const shot = await page.screenshot({
       type: picture.type,
       omitBackground: picture.type === 'png',
-      ...(picture.type === 'jpeg' ? { quality: 82 } : {}),
+      ...(picture.type === 'jpeg' ? { quality: picture.quality ?? 82 } : {}),
     });
+    await mkdir(path.dirname(picture.target), { recursive: true });
     await writeFile(picture.target, shot);
     console.log('drew', path.relative(process.cwd(), picture.target));
   }

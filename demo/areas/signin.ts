@@ -62,6 +62,30 @@ export function registerSigninRoutes(app: Hono, db: DemoDb): void {
     );
   });
 
+  // The new password counts from the next sign-in; the parent's own address and role must match.
+  app.put('/api/velisifre/', (c) => {
+    const address = c.req.query('id') ?? '';
+    const kim = c.req.query('kim');
+    const password = c.req.query('sifre');
+    const account = db.accounts.find((candidate) => sameMail(candidate.email, address));
+    const ownRole = childrenOf(db, address).some(({ role }) => role === kim);
+    if (!account || !ownRole) return c.json({ Message: 'Hesap bulunamadı' }, 404);
+    if (!password) return c.json({ Message: 'Şifre boş olamaz' }, 400);
+    account.password = password;
+    return c.json(true);
+  });
+
+  // A one-time kiosk code: the child's id, "_", the moment it was made in milliseconds.
+  app.put('/api/qr/', (c) => {
+    const id = c.req.query('id') ?? '';
+    const code = c.req.query('qr') ?? '';
+    const parts = /^(\d+)_(\d+)$/.exec(code);
+    const known = db.students.some((student) => String(student.id) === id);
+    if (!parts || parts[1] !== id || !known) return c.json({ Message: 'Geçersiz kod' }, 400);
+    db.kioskCodes.set(code, { studentId: id, kim: c.req.query('kim') ?? '', at: Date.now() });
+    return c.json(true);
+  });
+
   app.put('/api/ozelmesaj/', (c) => {
     const student = db.students.find((candidate) => String(candidate.id) === c.req.query('id'));
     const token = c.req.query('p2');

@@ -1,5 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { readId } from '../../account/records';
+import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
+import { useServices } from '../../common/services';
+import { fonts } from '../../common/theme';
+import { CentredText } from '../../common/WaitingText';
+import { QrCode } from '../../platform/qrCode';
+import { kioskCodeText, registerKioskCode } from './kioskCode';
 
-export default function Screen() {
-  return <ScreenBackground />;
+type Body = 'waiting' | 'shown' | 'failed';
+
+export default function QrScreen() {
+  const { stdnav, kim } = useRouteParams<'qr'>();
+  const services = useServices();
+  const { width } = useWindowDimensions();
+  // Made at the first drawing and kept for as long as this opening lasts.
+  const [code] = useState(() => {
+    const childId = readId(stdnav.id) ?? '';
+    return { childId, text: kioskCodeText(childId, Date.now()) };
+  });
+  const started = useRef(false);
+  const [body, setBody] = useState<Body>('waiting');
+
+  useEffect(() => {
+    // Sends the registration once per opening, even when effects run twice.
+    function initFunc() {
+      if (started.current) return;
+      started.current = true;
+      void registerKioskCode(services.form, { childId: code.childId, role: kim, text: code.text }).then(
+        (result) => setBody(result.ok ? 'shown' : 'failed'),
+      );
+    }
+    initFunc();
+  }, [services, kim, code]);
+
+  return (
+    <ScreenBackground>
+      {body === 'waiting' ? <CentredText text="Bekleyin... " /> : null}
+      {body === 'failed' ? <CentredText text="Qr Kodu Oluşturulamadı. " /> : null}
+      {body === 'shown' ? (
+        <View style={styles.shown}>
+          <QrCode value={code.text} size={Math.max(width - 50, 0)} />
+          <Text style={styles.note}>Oluşturduğunuz Kod Tek Kullanımlıktır.</Text>
+        </View>
+      ) : null}
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  shown: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  note: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: '#fff',
+    textAlign: 'center',
+    marginTop: 18,
+    paddingHorizontal: 20,
+    textShadowColor: 'rgba(0,0,0,0.45)',
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+});

@@ -1,5 +1,157 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
+import { useServices } from '../../common/services';
+import { colors, fonts } from '../../common/theme';
+import { accountOf, isPasswordFormValid, requestPasswordChange } from './passwordChange';
 
-export default function Screen() {
-  return <ScreenBackground />;
+function PasswordField({
+  label,
+  error,
+  value,
+  onChange,
+  noCapitals = false,
+}: {
+  label: string;
+  error: string;
+  value: string;
+  onChange: (text: string) => void;
+  noCapitals?: boolean;
+}) {
+  return (
+    <View style={styles.fieldGroup}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.error}>{error}</Text>
+      <TextInput
+        aria-label={label}
+        value={value}
+        onChangeText={onChange}
+        secureTextEntry
+        autoCapitalize={noCapitals ? 'none' : undefined}
+        style={styles.field}
+      />
+    </View>
+  );
 }
+
+export default function SifreScreen() {
+  const { stdnav, kim } = useRouteParams<'sifre'>();
+  const services = useServices();
+  const openRoute = useOpenRoute();
+  const account = accountOf(stdnav, kim);
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [repeatPassword, setRepeatPassword] = useState('');
+  const [oldError, setOldError] = useState('');
+  const [mismatchError, setMismatchError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  function eskiSifreKontrol(text: string) {
+    setOldPassword(text);
+    setOldError(text === account.password ? '' : 'Yanlış Değer Girdiniz');
+  }
+
+  function yeniSifrefreKontrol1(text: string) {
+    setNewPassword(text);
+  }
+
+  // The mismatch is checked only when the repeated password changes.
+  function yeniSifrefreKontrol2(text: string) {
+    setRepeatPassword(text);
+    setMismatchError(text === newPassword ? '' : 'Parola Eşleşmiyor.');
+  }
+
+  async function submitForm() {
+    const valid = isPasswordFormValid({
+      old: oldPassword,
+      current: account.password,
+      next: newPassword,
+      repeat: repeatPassword,
+    });
+    if (!valid) {
+      setBusy(false);
+      services.alerts.alert('Geçersiz İşlem', 'Biligileri Tekrar Gözden Geçirin.', [{ text: 'Tamam' }]);
+      return;
+    }
+    setBusy(true);
+    services.log.addSecret(newPassword);
+    const result = await requestPasswordChange(services.form, {
+      address: account.address,
+      role: kim,
+      password: newPassword,
+    });
+    if (result.ok) {
+      // The busy flag stays set: the change is done and the screen has nothing more to send.
+      services.alerts.alert(
+        'Şifreniz Değiştirildi',
+        "'Uygulamaya Bir Sonraki Girişte Yeni Parolanızı Kullanabilirsiniz.",
+        [{ text: 'Tamam' }],
+      );
+    } else {
+      services.alerts.alert('Başarısız İşlem', 'Hata Olştu. Daha Sonra Tekrar Deneyin.', [
+        { text: 'Cancel', onPress: () => openRoute('login') },
+      ]);
+    }
+  }
+
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.panel}>
+          <PasswordField
+            label="Eski Şifre"
+            error={oldError}
+            value={oldPassword}
+            onChange={eskiSifreKontrol}
+            noCapitals
+          />
+          <PasswordField label="Yeni Şifre" error="" value={newPassword} onChange={yeniSifrefreKontrol1} />
+          <PasswordField
+            label="Yeni Şifre(Tekrar)"
+            error={mismatchError}
+            value={repeatPassword}
+            onChange={yeniSifrefreKontrol2}
+          />
+        </View>
+        <Pressable role="button" onPress={() => void submitForm()} style={styles.button}>
+          {busy ? <ActivityIndicator size="small" color="#fff" style={styles.indicator} /> : null}
+          <Text style={styles.buttonText}>Kaydet</Text>
+        </Pressable>
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingTop: 28 },
+  panel: { backgroundColor: colors.panel, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 14 },
+  fieldGroup: { marginVertical: 6 },
+  label: { fontFamily: fonts.bold, fontSize: 17, color: '#1e2a3a' },
+  error: { fontFamily: fonts.regular, fontSize: 14, color: colors.error, textAlign: 'right', minHeight: 18 },
+  field: {
+    fontFamily: fonts.regular,
+    fontSize: 17,
+    height: 46,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#b9c0ca',
+    paddingHorizontal: 14,
+    color: '#111',
+    backgroundColor: '#fff',
+  },
+  button: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 22,
+    minWidth: 180,
+    height: 50,
+    paddingHorizontal: 28,
+    borderRadius: 12,
+    backgroundColor: 'rgb(0,130,255)',
+  },
+  indicator: { marginRight: 10 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
+});

@@ -1,0 +1,221 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { BadgeCounters } from '../../account/counters';
+import { pageStart } from '../../account/counters';
+import type { CounterBaseline } from '../../account/localStore';
+import { readBaseline, writeBaseline } from '../../account/localStore';
+import type {
+  ClassTeacherRecord,
+  FeatureButton,
+  MessageLogEntry,
+  ParentRole,
+  SchoolRecord,
+  StaffRecord,
+  StudentRecord,
+} from '../../account/records';
+import { readId, readText } from '../../account/records';
+import { useOpenRoute } from '../../common/navigation';
+import { useServices } from '../../common/services';
+import { fonts } from '../../common/theme';
+import boyPicture from '../images/boy.png';
+import girlPicture from '../images/girl.png';
+import type { BadgeKey, GridButton } from './featureGrid';
+import { gridButtons, initialBadges, keepCleared, portraitOf, studentName } from './featureGrid';
+import { iconAddress } from './icons';
+
+export type StudentPageProps = {
+  child: StudentRecord;
+  role: ParentRole;
+  school: SchoolRecord;
+  features: FeatureButton[];
+  staff: StaffRecord[];
+  classTeachers: ClassTeacherRecord[];
+  messageLog: MessageLogEntry[];
+  width: number;
+};
+
+/** One child's page on `home`: the band with portrait, name and class, then the grid of buttons. */
+export function StudentPage({
+  child,
+  role,
+  school,
+  features,
+  staff,
+  classTeachers,
+  messageLog,
+  width,
+}: StudentPageProps) {
+  const { form, store } = useServices();
+  const openRoute = useOpenRoute();
+  const { height } = useWindowDimensions();
+  const [baseline, setBaseline] = useState<CounterBaseline>();
+  const [badges, setBadges] = useState<BadgeCounters>(() => initialBadges(messageLog.length));
+  const started = useRef(false);
+  // Counts tapped to 0 stay 0 for the life of the page, even when the baseline is read after the tap.
+  const cleared = useRef(new Set<BadgeKey>());
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const id = readId(child.id);
+    if (id === undefined) return;
+    void readBaseline(store, id).then((stored) => {
+      const start = pageStart(child, stored, messageLog.length);
+      if (start.write) writeBaseline(store, id, start.baseline);
+      setBaseline(start.baseline);
+      setBadges(keepCleared(start.badges, cleared.current));
+    });
+  }, [store, child, messageLog]);
+
+  const buttons = useMemo(
+    () => gridButtons(features, { child, role, school, staff, classTeachers, messageLog, baseline }),
+    [features, child, role, school, staff, classTeachers, messageLog, baseline],
+  );
+
+  function press(button: GridButton) {
+    const { badge } = button;
+    if (badge) {
+      cleared.current.add(badge);
+      setBadges((current) => ({ ...current, [badge]: 0 }));
+    }
+    openRoute(...button.opens);
+  }
+
+  const bandHeight = height / 4;
+  const portraitSize = Math.round(Math.min(bandHeight * 0.72, 140));
+  const portrait = portraitOf(child);
+  const portraitUri =
+    portrait.kind === 'server'
+      ? form.mediaAddress(portrait.path)
+      : portrait.kind === 'girl'
+        ? girlPicture
+        : boyPicture;
+  const name = studentName(child);
+  const columns = width >= 440 ? 4 : 3;
+  const tileWidth = Math.floor((width - 2 * gridPadding) / columns);
+
+  return (
+    <View role="group" aria-label={name} style={[styles.page, { width }]}>
+      <View style={[styles.band, { height: bandHeight }]}>
+        <Image
+          source={{ uri: portraitUri }}
+          aria-label={name}
+          resizeMode="cover"
+          style={[
+            styles.portrait,
+            { width: portraitSize, height: portraitSize, borderRadius: portraitSize / 2 },
+          ]}
+        />
+        <View style={styles.who}>
+          <Pressable
+            role="button"
+            onPress={() => openRoute('ogrenci', { stdnav: child, okl: school })}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Text style={styles.name}>{name}</Text>
+          </Pressable>
+          <Text style={styles.className}>{readText(child.sinifi) ?? ''}</Text>
+        </View>
+      </View>
+      <ScrollView style={styles.gridScroller} contentContainerStyle={styles.grid}>
+        {buttons.map((button, index) => (
+          <Tile
+            key={`${index}-${button.label}`}
+            button={button}
+            count={button.badge ? badges[button.badge] : 0}
+            width={tileWidth}
+            onPress={() => press(button)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Tile({
+  button,
+  count,
+  width,
+  onPress,
+}: {
+  button: GridButton;
+  count: number;
+  width: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={button.label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
+    >
+      <View style={styles.iconHolder}>
+        <Image source={{ uri: iconAddress[button.icon] }} style={styles.icon} />
+        {count > 0 ? (
+          <View style={styles.badge} aria-label={`${count} okunmamış`}>
+            <Text style={styles.badgeText}>{count}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.label} numberOfLines={2}>
+        {button.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const gridPadding = 8;
+const iconSize = 72;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    backgroundColor: 'rgba(173,216,255,0.6)',
+  },
+  portrait: { borderWidth: 3, borderColor: '#fff', backgroundColor: '#dfeefc' },
+  who: { flex: 1, marginLeft: 16 },
+  name: { fontFamily: fonts.bold, fontSize: 24, color: '#0f3b66' },
+  className: { fontFamily: fonts.regular, fontSize: 18, color: '#0f3b66', marginTop: 4 },
+  gridScroller: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: gridPadding, paddingBottom: 24 },
+  tile: { alignItems: 'center', paddingVertical: 10 },
+  pressed: { opacity: 0.6 },
+  iconHolder: {
+    width: iconSize,
+    height: iconSize,
+    borderRadius: iconSize / 2,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  icon: { width: iconSize, height: iconSize, borderRadius: iconSize / 2 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    minWidth: 26,
+    height: 26,
+    paddingHorizontal: 6,
+    borderRadius: 13,
+    backgroundColor: '#1fa84f',
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: 13, color: '#fff' },
+  label: {
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    color: '#0f3b66',
+    textAlign: 'center',
+    marginTop: 6,
+    paddingHorizontal: 2,
+  },
+});
