@@ -8,6 +8,7 @@ import type {
   StudentRecord,
 } from '../account/records';
 import type { CounterBaseline } from '../account/localStore';
+import type { AnnouncementRecord, BulletinRecord, HomeworkRecord } from '../screens/notices/noticeRecords';
 
 /** A notice record as the server sends it; each notice screen reads it through its own accessors. */
 export type NoticeRecord = Record<string, unknown>;
@@ -24,11 +25,11 @@ export type RootParamList = {
   anket: { stdnav: StudentRecord; bdgt?: CounterBaseline; kim: ParentRole };
   anketicerik: { stds: StudentRecord; anket: NoticeRecord; veliData: NoticeRecord };
   bulten: { stdnav: StudentRecord };
-  bultengovde: { og: StudentRecord; ank: NoticeRecord };
+  bultengovde: { og: StudentRecord; ank: BulletinRecord };
   degerlendirme: { stdnav: StudentRecord; bdgt?: CounterBaseline };
   devamsizlik: { stdnav: StudentRecord };
   duyuru: { stdnav: StudentRecord; velitel: string; bdgt?: CounterBaseline; kim: ParentRole };
-  duyurugovde: { stds: StudentRecord; duyuru: NoticeRecord; velitel: string };
+  duyurugovde: { stds: StudentRecord; duyuru: AnnouncementRecord; velitel: string };
   esozlesme: { stds: StudentRecord; okuldata: SchoolRecord; kim: ParentRole };
   galeri: { stdnav: StudentRecord; bdgt?: CounterBaseline; ybdgt: unknown };
   home: {
@@ -54,7 +55,7 @@ export type RootParamList = {
   mesajGovde: { stds: StudentRecord; per: ContactRecord; kim: ParentRole; velitel: string };
   odemeler: { stdnav: StudentRecord };
   odevler: { stdnav: StudentRecord; velitel: string; bdgt?: CounterBaseline; kim: ParentRole };
-  odevgovde: { stds: StudentRecord; odev: NoticeRecord; velitel: string };
+  odevgovde: { stds: StudentRecord; odev: HomeworkRecord; velitel: string };
   ogrenci: { stdnav: StudentRecord; okl: SchoolRecord };
   okuldata: { stdnav: StudentRecord; school: SchoolRecord };
   okulservis: { stdnav: StudentRecord };

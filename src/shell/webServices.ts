@@ -3,6 +3,7 @@ import { createWebAppControl } from '../platform/app';
 import { createWebBrowser } from '../platform/browser';
 import { createWebCredentialStore } from '../platform/credentialStore';
 import { createWebKeyValueStore } from '../platform/keyValueStore';
+import { createWebPhotoLibrary } from '../platform/photoLibrary';
 import { createWebPush } from '../platform/push';
 import { createWebSplash } from '../platform/splash';
 import { createToastStore } from '../platform/toast/toastStore';
@@ -36,6 +37,7 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     alerts: createAlertStore(),
     toasts: createToastStore(),
     browser: createWebBrowser(),
+    photoLibrary: createWebPhotoLibrary(),
     app: createWebAppControl(),
     splash: createWebSplash(),
     log,

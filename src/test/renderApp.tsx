@@ -5,6 +5,7 @@ import { createFakeAppControl, type FakeAppControl } from '../platform/app/fake'
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser/fake';
 import { createFakeCredentialStore, type FakeCredentialStore } from '../platform/credentialStore/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { createFakePhotoLibrary, type FakePhotoLibrary } from '../platform/photoLibrary/fake';
 import { createFakePush, type FakePush } from '../platform/push/fake';
 import { createFakeSplash, type FakeSplash } from '../platform/splash/fake';
 import { createToastStore } from '../platform/toast/toastStore';
@@ -29,6 +30,7 @@ export type TestServices = Services & {
   credentials: FakeCredentialStore;
   push: FakePush;
   browser: FakeBrowser;
+  photoLibrary: FakePhotoLibrary;
   app: FakeAppControl;
   splash: FakeSplash;
 };
@@ -48,6 +50,7 @@ export function makeServices(
     alerts: createAlertStore(),
     toasts: createToastStore(),
     browser: createFakeBrowser(),
+    photoLibrary: createFakePhotoLibrary(),
     app: createFakeAppControl(),
     splash: createFakeSplash(),
     log,

@@ -1,0 +1,100 @@
+import type { JSX } from 'react';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { colors, fonts } from '../../common/theme';
+
+/** What one row shows: its two centred lines and its colours. */
+export type NoticeRow = { title: string; subtitle: string; background: string; border: string };
+
+/** Every row has the same height, so the list can place hundreds of them without measuring. */
+export const ROW_HEIGHT = 96;
+const ROW_GAP = 6;
+
+/** The colours of the notice rows. */
+export const rowColors = {
+  announcementUnread: 'rgba(0,196,50,0.8)',
+  homeworkUnread: 'rgba(0,223,56,0.8)',
+  read: 'rgba(255,255,251,0.8)',
+  unreadBorder: 'rgba(150,245,170,0.95)',
+  readBorder: 'rgba(255,255,255,0.95)',
+} as const;
+
+type Props<T> = {
+  items: readonly T[];
+  rowOf: (item: T) => NoticeRow;
+  onOpen: (item: T) => void;
+  /** Large letters for announcements and homework, plain bold for bulletins. */
+  titleSize?: number;
+};
+
+/** A virtualized list of full-width notice rows; a tap on a row opens that notice. */
+export function NoticeList<T>({ items, rowOf, onOpen, titleSize = 21 }: Props<T>): JSX.Element {
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item }) => {
+      const row = rowOf(item);
+      return (
+        <Pressable
+          role="button"
+          onPress={() => onOpen(item)}
+          style={[styles.row, { backgroundColor: row.background, borderColor: row.border }]}
+        >
+          <Text numberOfLines={2} style={[styles.title, { fontSize: titleSize }]}>
+            {row.title}
+          </Text>
+          <Text numberOfLines={1} style={styles.subtitle}>
+            {row.subtitle}
+          </Text>
+        </Pressable>
+      );
+    },
+    [rowOf, onOpen, titleSize],
+  );
+
+  return (
+    <FlatList
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={layoutOf}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function keyOf(item: unknown, index: number): string {
+  const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+  // Ids may be missing or repeated in a server's answer; the position keeps every key distinct.
+  return `${typeof id === 'string' || typeof id === 'number' ? id : ''}:${index}`;
+}
+
+function layoutOf(_data: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index + ROW_GAP, index };
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: ROW_GAP, paddingBottom: 48 },
+  gap: { height: ROW_GAP },
+  row: {
+    height: ROW_HEIGHT,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderWidth: 2,
+  },
+  title: { fontFamily: fonts.bold, color: colors.darkGreen, textAlign: 'center' },
+  subtitle: {
+    fontFamily: fonts.regular,
+    color: colors.darkGreen,
+    fontSize: 13,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+});

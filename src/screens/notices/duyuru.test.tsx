@@ -1,0 +1,150 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { CounterBaseline } from '../../account/localStore';
+import type { FakeAnswer } from '../../test/fakeServer';
+import { makeStudent } from '../../test/fixtures';
+import { makeServices } from '../../test/renderApp';
+import { rowColors } from './NoticeList';
+import { makeAnnouncement } from './noticeTestData';
+import { heldAnswer, openScreen, screenLogLines, settle } from './noticeTestKit';
+
+const elif = () =>
+  makeStudent({
+    id: 5101,
+    okulid: 7,
+    sinifi: ' 3-B ',
+    egitim_donemi: ' 2026-2027 ',
+    anne_tel: '0532 111 22 33 ',
+    baba_tel: '0542 333 44 55',
+    bgduyuru: 9,
+  });
+
+function open(
+  answer: FakeAnswer | (() => Promise<FakeAnswer>),
+  options: { bdgt?: CounterBaseline; kim?: 'anne' | 'baba' } = {},
+) {
+  const services = makeServices();
+  services.server.on('GET', 'api/duyuru/', answer);
+  const stdnav = elif();
+  openScreen(services, 'duyuru', {
+    stdnav,
+    velitel: '0532 111 22 33 ',
+    kim: options.kim ?? 'anne',
+    bdgt: options.bdgt,
+  });
+  return { services, stdnav };
+}
+
+const rowTitles = () => screen.queryAllByRole('button', { name: /Duyuru \d/ }).map((row) => row.textContent);
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
+
+describe('duyuru', () => {
+  it('lists the class’s announcements newest first, unread ones in green', async () => {
+    const held = heldAnswer({
+      json: [
+        makeAnnouncement({ id: 1, baslik: 'Duyuru 1', tarih: '07.09.2026', hedef: null }),
+        makeAnnouncement({ id: 2, baslik: 'Duyuru 2', hedef: '4-C, 2-A' }),
+        makeAnnouncement({
+          id: 3,
+          baslik: 'Duyuru 3',
+          hedef: '1-A, 3-B',
+          gorenVeliler: '0532 111 22 33-5101',
+        }),
+        'not a record',
+        makeAnnouncement({ id: 4, baslik: 'Duyuru 4', hedef: 'Okulumuzdaki Tüm Sınıflar' }),
+        makeAnnouncement({ id: 5, baslik: 'Duyuru 5', hedef: '3-b' }),
+        makeAnnouncement({ id: 6, baslik: 'Duyuru 6', hedef: 'Tüm', gorenVeliler: '0542 333 44 55-5101' }),
+      ],
+    });
+    const { services } = open(held.handler);
+    expect(await screen.findByText('Bekleyin...')).toBeInTheDocument();
+    await held.release();
+    await screen.findByText('Duyuru 6');
+    expect(rowTitles()).toEqual([
+      'Duyuru 6' + '18.09.2026',
+      'Duyuru 4' + '18.09.2026',
+      'Duyuru 3' + '18.09.2026',
+      'Duyuru 1' + '07.09.2026',
+    ]);
+    // Read by this parent: pale. Read only by the other parent of the same child: still green.
+    expect(row('Duyuru 3')).toHaveStyle({ backgroundColor: rowColors.read });
+    expect(row('Duyuru 6')).toHaveStyle({ backgroundColor: rowColors.announcementUnread });
+    expect(row('Duyuru 1')).toHaveStyle({ backgroundColor: 'rgba(0,196,50,0.8)' });
+    expect(screen.queryByText('Bekleyin...')).toBeNull();
+
+    const [request] = services.server.to('GET', 'api/duyuru/');
+    expect(request?.query).toEqual([
+      ['id', '7'],
+      ['selfid', '2026-2027'],
+      ['apikey', 'test-api-key'],
+    ]);
+  });
+
+  it('forms the key from the father’s phone when he is signed in', async () => {
+    open(
+      { json: [makeAnnouncement({ baslik: 'Duyuru 1', gorenVeliler: '0542 333 44 55-5101' })] },
+      { kim: 'baba' },
+    );
+    expect(await screen.findByRole('button', { name: /Duyuru 1/ })).toHaveStyle({
+      backgroundColor: rowColors.read,
+    });
+  });
+
+  it('matches the class as a plain substring', async () => {
+    const services = makeServices();
+    services.server.on('GET', 'api/duyuru/', {
+      json: [makeAnnouncement({ baslik: 'Duyuru 1', hedef: '5-A, 6-B' })],
+    });
+    openScreen(services, 'duyuru', { stdnav: makeStudent({ sinifi: 'A' }), velitel: '', kim: 'anne' });
+    expect(await screen.findByText('Duyuru 1')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an empty answer', []],
+    ['only other classes', [makeAnnouncement({ hedef: '4-C' }), makeAnnouncement({ hedef: '3-b, 5-B' })]],
+  ])('shows "Duyuru Bulunamadı..." for %s', async (_case, json) => {
+    open({ json });
+    expect(await screen.findByText('Duyuru Bulunamadı...')).toBeInTheDocument();
+    expect(screen.queryByText('Bekleyin...')).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a failed request', { status: 500, json: { Message: 'Sunucu hatası' } }],
+    ['an unreadable answer', { text: '<html>' }],
+    ['an answer that is not a list', { json: { Message: 'Kayıt yok' } }],
+    ['no answer', { hang: true }],
+  ])('keeps "Bekleyin..." and logs nothing of its own after %s', async (_case, answer) => {
+    const { services } = open(answer);
+    await waitFor(() => expect(services.server.to('GET', 'api/duyuru/')).toHaveLength(1));
+    await settle();
+    expect(screen.getByText('Bekleyin...')).toBeInTheDocument();
+    expect(screen.queryByText('Duyuru Bulunamadı...')).toBeNull();
+    expect(screenLogLines(services)).toEqual([]);
+  });
+
+  it('marks its counter seen in the page’s own baseline and stores it under ogr + id', async () => {
+    const bdgt: CounterBaseline = { bgduyuru: 2, bgkarne: 1 };
+    const { services } = open({ json: [] }, { bdgt });
+    await screen.findByText('Duyuru Bulunamadı...');
+    expect(bdgt).toEqual({ bgduyuru: 9, bgkarne: 1 });
+    expect(JSON.parse(services.store.data.get('ogr5101') ?? 'null')).toEqual({ bgduyuru: 9, bgkarne: 1 });
+    expect(services.server.to('GET', 'api/duyuru/')).toHaveLength(1);
+  });
+
+  it('skips the counter without a baseline', async () => {
+    const { services } = open({ json: [] });
+    await screen.findByText('Duyuru Bulunamadı...');
+    expect([...services.store.data.keys()].filter((key) => key.startsWith('ogr'))).toEqual([]);
+  });
+
+  it('opens the tapped announcement with the child and the untrimmed phone', async () => {
+    const { services } = open({ json: [makeAnnouncement({ id: 31, baslik: 'Duyuru 1' })] });
+    fireEvent.click(await screen.findByRole('button', { name: /Duyuru 1/ }));
+    await waitFor(() => expect(services.server.to('PUT', 'api/duyuru/')).toHaveLength(1));
+    expect(services.server.to('PUT', 'api/duyuru/')[0]?.query).toEqual([
+      ['id', '31'],
+      ['selfid', '0532 111 22 33-5101'],
+      ['apikey', 'test-api-key'],
+    ]);
+  });
+});

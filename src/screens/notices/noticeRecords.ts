@@ -1,0 +1,47 @@
+/**
+ * The notices the school server sends. Like the sign-in records, each is the server's own object,
+ * handed to the body screen by reference; every known field is `unknown` and read through the
+ * accessors of src/account/records.ts.
+ */
+
+type ServerRecord = { [field: string]: unknown };
+
+/** One announcement of `api/duyuru/`. */
+export type AnnouncementRecord = ServerRecord & {
+  id?: unknown;
+  baslik?: unknown;
+  tarih?: unknown;
+  /** null: every class; a text containing "Tüm": every class; otherwise the target classes. */
+  hedef?: unknown;
+  /** The ParentKeys of the parents who have read it, in one text; null when nobody has. */
+  gorenVeliler?: unknown;
+  foto?: unknown;
+  dokuman?: unknown;
+  /** The school id stored with the announcement; only the document's address uses it. */
+  okulid?: unknown;
+  icerik?: unknown;
+};
+
+/** One homework item of `api/odevler/`. It may carry a document name, which is never shown. */
+export type HomeworkRecord = ServerRecord & {
+  id?: unknown;
+  baslik?: unknown;
+  tarih?: unknown;
+  hedef?: unknown;
+  gorenVeliler?: unknown;
+  foto?: unknown;
+  icerik?: unknown;
+};
+
+/** One bulletin of `api/bulten/`; bulletins have no read state. */
+export type BulletinRecord = ServerRecord & {
+  baslik?: unknown;
+  tarih?: unknown;
+  /** As for announcements, and the text "null" also means every class. */
+  hedef?: unknown;
+  foto?: unknown;
+  dokuman?: unknown;
+  /** The school id stored with the bulletin: the picture is saved from, and the document opened in, its folder. */
+  okulid?: unknown;
+  icerik?: unknown;
+};

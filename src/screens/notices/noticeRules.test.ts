@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { makeStudent } from '../../test/fixtures';
+import {
+  announcementPicturePath,
+  attachmentName,
+  bulletinSavedPicturePath,
+  bulletinShownPicturePath,
+  documentPath,
+  homeworkPicturePath,
+  isForClass,
+  isReadBy,
+  listedNotices,
+  listReaderKey,
+  noticeRecords,
+  readerKey,
+  shownText,
+} from './noticeRules';
+
+describe('isForClass', () => {
+  it.each([
+    [null, '3-B', true],
+    [undefined, '3-B', true],
+    ['Tüm Sınıflar', '3-B', true],
+    ['1-A, Tüm Öğrenciler', '3-B', true],
+    ['tüm sınıflar', '3-B', false],
+    ['3-B', '3-B', true],
+    ['1-A, 3-B', '  3-B ', true],
+    ['5-A', 'A', true],
+    ['Anasınıfı Papatya', 'Papatya', true],
+    ['3-b', '3-B', false],
+    ['4-C, 2-A', '3-B', false],
+    ['', '3-B', false],
+    ['null', '3-B', false],
+    [42, '3-B', false],
+    ['3-B', '', false],
+    ['3-B', '   ', false],
+    ['3-B', undefined, false],
+    ['Tüm', undefined, true],
+  ])('announcements and homework: hedef %j, class %j → %s', (hedef, sinifi, listed) => {
+    expect(isForClass(hedef, sinifi, 'notice')).toBe(listed);
+  });
+
+  it.each([
+    ['null', true],
+    [null, true],
+    ['Tüm Sınıflar', true],
+    ['3-B', true],
+    ['NULL', false],
+    [' null', false],
+    ['4-C', false],
+  ])('bulletins: hedef %j → %s', (hedef, listed) => {
+    expect(isForClass(hedef, '3-B', 'bulletin')).toBe(listed);
+  });
+});
+
+describe('listedNotices', () => {
+  const records = [
+    { id: 1, hedef: null },
+    { id: 2, hedef: '4-C' },
+    { id: 3, hedef: '3-B' },
+    { id: 4, hedef: 'Tüm Sınıflar' },
+    { id: 5, hedef: 'null' },
+  ];
+
+  it('keeps the class’s notices from the server’s last element to its first', () => {
+    expect(listedNotices(records, '3-B', 'notice').map((record) => record.id)).toEqual([4, 3, 1]);
+    expect(listedNotices(records, '3-B', 'bulletin').map((record) => record.id)).toEqual([5, 4, 3, 1]);
+  });
+
+  it('keeps the records themselves and leaves the answer as it was', () => {
+    const listed = listedNotices(records, '4-C', 'notice');
+    expect(listed[1]).toBe(records[1]);
+    expect(records.map((record) => record.id)).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
+describe('noticeRecords', () => {
+  it.each([
+    [[], []],
+    [
+      [{ id: 1 }, null, 'x', 3, [], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
+  ])('keeps the objects of a list %j', (answer, records) => {
+    expect(noticeRecords(answer)).toEqual(records);
+  });
+
+  it.each([[null], [undefined], [{ duyurular: [] }], ['[]'], [7]])('gives no list for %j', (answer) => {
+    expect(noticeRecords(answer)).toBeNull();
+  });
+});
+
+describe('reader keys and the read test', () => {
+  const student = makeStudent({ id: 5101, anne_tel: ' 0532 111 22 33 ', baba_tel: '0542 333 44 55' });
+
+  it.each([
+    ['anne', '0532 111 22 33-5101'],
+    ['baba', '0542 333 44 55-5101'],
+  ] as const)('the list forms the key of %s from the role’s phone, trimmed', (role, key) => {
+    expect(listReaderKey(student, role)).toBe(key);
+  });
+
+  it.each([[''], ['   '], [null], [undefined]])('a blank phone %j gives no key', (phone) => {
+    expect(readerKey(phone, 5101)).toBeNull();
+    expect(listReaderKey(makeStudent({ anne_tel: phone }), 'anne')).toBeNull();
+  });
+
+  it.each([
+    [null, '0532 111 22 33-5101', false],
+    ['0542 333 44 55-5101', '0532 111 22 33-5101', false],
+    ['0542 333 44 55-5101,0532 111 22 33-5101', '0532 111 22 33-5101', true],
+    ['0532 111 22 33-51011', '0532 111 22 33-5101', true],
+    ['0532 111 22 33-5102', '0532 111 22 33-5101', false],
+    [12, '0532 111 22 33-5101', false],
+    ['0542 333 44 55-5101', null, false],
+  ])('gorenVeliler %j, key %j → read %s', (gorenVeliler, key, read) => {
+    expect(isReadBy(gorenVeliler, key)).toBe(read);
+  });
+});
+
+describe('shown fields', () => {
+  it.each([
+    ['07.09.2026', '07.09.2026'],
+    [' 2026-09-07T00:00:00 ', ' 2026-09-07T00:00:00 '],
+    [2026, '2026'],
+    [null, ''],
+    [{}, ''],
+  ])('shows %j as %j', (value, text) => {
+    expect(shownText(value)).toBe(text);
+  });
+
+  it.each([
+    ['gezi.jpg', 'gezi.jpg'],
+    ['kış şenliği.png', 'kış şenliği.png'],
+    ['', null],
+    [null, null],
+    [3, null],
+  ])('attachment %j → %j', (value, name) => {
+    expect(attachmentName(value)).toBe(name);
+  });
+});
+
+describe('media paths', () => {
+  const student = makeStudent({ okulid: 7 });
+
+  it.each([
+    [announcementPicturePath(student, 'kış şenliği.png'), 'SchoolsFiles/7/Duyurular/kış şenliği.png'],
+    [homeworkPicturePath(student, 'odev.jpg'), 'SchoolsFiles/7/Odevler/odev.jpg'],
+    [bulletinShownPicturePath(student, 'ekim.jpg'), 'SchoolsFiles/7/Bultenler/ekim.jpg'],
+    [bulletinSavedPicturePath(9, 'ekim.jpg'), 'schoolsFiles/9/Bultenler/ekim.jpg'],
+    [documentPath('9', 'takvim.pdf'), 'schoolsFiles/9/ExcelFiles/takvim.pdf'],
+    [documentPath(null, 'takvim.pdf'), 'schoolsFiles//ExcelFiles/takvim.pdf'],
+  ])('%s', (path, expected) => {
+    expect(path).toBe(expected);
+  });
+});
