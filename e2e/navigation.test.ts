@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startJourney, type Journey } from './harness';
+
+describe('the browser around the stack', () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+  afterAll(async () => journey?.close());
+
+  it('closes screens with the back button, stays in the app above login and keeps records out of addresses', async () => {
+    const { page, server } = journey;
+    await page.goto(server.url);
+    const start = page.url();
+    await page.getByPlaceholder('email').fill('ayse.yilmaz@posta.example');
+    await page.getByPlaceholder('şifre').fill('Elif2019');
+    await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+
+    const elif = page.getByRole('group', { name: 'Elif Yılmaz', exact: true });
+    await elif.getByRole('button', { name: 'Duyuru', exact: true }).click();
+    await page.getByText('Kış Şenliği').first().click();
+    await page.getByLabel('Ek resim').first().waitFor();
+
+    const hrefs = await page
+      .locator('a[href]')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+    expect(hrefs.filter((href) => href && /stdnav|velitel|kim=|0532/.test(href))).toEqual([]);
+    expect(page.url()).toBe(start);
+
+    await page.goBack();
+    await expect.poll(() => page.getByLabel('Ek resim').count()).toBe(0);
+    await page.getByText('Kış Şenliği').first().waitFor();
+    await page.goBack();
+    await elif.waitFor();
+
+    // Home has no back control: the browser's back button leaves it where it is.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await elif.isVisible()).toBe(true);
+    expect(page.url()).toBe(start);
+  });
+});
