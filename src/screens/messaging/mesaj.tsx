@@ -1,5 +1,86 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
+import { useServices } from '../../common/services';
+import { fonts } from '../../common/theme';
+import university from '../icons/university.png';
+import person from '../images/person.png';
+import { buildContactList, type ContactEntry } from './contactList';
 
-export default function Screen() {
-  return <ScreenBackground />;
+/** The people the parent may write to about one child, with the number of messages from each. */
+export default function MesajScreen() {
+  const { stdnav, pers, ooy, okul, velitel, mesajlog, kim } = useRouteParams<'mesaj'>();
+  const { form } = useServices();
+  const openRoute = useOpenRoute();
+  // Built once for the life of the screen from what the sign-in returned.
+  const [entries] = useState(() =>
+    buildContactList(
+      {
+        student: stdnav,
+        staff: pers ?? [],
+        classTeachers: ooy ?? [],
+        school: okul,
+        messageLog: mesajlog ?? [],
+      },
+      { mediaAddress: form.mediaAddress, person, university },
+    ),
+  );
+
+  const open = (entry: ContactEntry) =>
+    openRoute('mesajGovde', { stds: stdnav, per: entry.contact, kim, velitel });
+
+  return (
+    <ScreenBackground>
+      <ScrollView aria-label="Kişiler" contentContainerStyle={styles.list}>
+        {entries.map((entry) => (
+          <ContactRow key={entry.key} entry={entry} onPress={() => open(entry)} />
+        ))}
+      </ScrollView>
+    </ScreenBackground>
+  );
 }
+
+function ContactRow({ entry, onPress }: { entry: ContactEntry; onPress: () => void }) {
+  return (
+    <Pressable role="button" onPress={onPress} style={styles.row}>
+      <ContactPicture address={entry.picture} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{entry.nameLine}</Text>
+        {entry.secondLine !== undefined && <Text style={styles.second}>{entry.secondLine}</Text>}
+      </View>
+    </Pressable>
+  );
+}
+
+/** A picture that does not load leaves its place empty. */
+function ContactPicture({ address }: { address: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.picture}>
+      {!failed && (
+        <Image
+          source={{ uri: address }}
+          style={styles.picture}
+          resizeMode="cover"
+          onError={() => setFailed(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 6 },
+  row: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    marginVertical: 3,
+  },
+  picture: { width: 70, height: 70 },
+  texts: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+  name: { fontFamily: fonts.bold, fontSize: 17, color: '#1b2a3a' },
+  second: { fontFamily: fonts.bold, fontSize: 14, color: '#27476e', textAlign: 'center', marginTop: 2 },
+});

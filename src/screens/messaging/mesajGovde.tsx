@@ -1,5 +1,124 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { LinkifiedText } from '../../common/LinkifiedText';
+import type { AppNavigation } from '../../common/navigation';
+import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
+import { fonts } from '../../common/theme';
+import { bubbleLines, conversationTitle, isOwnMessage } from './conversation';
+import { useConversation, type MessageRow } from './useConversation';
+import { useDragEnd } from './useDragEnd';
+import { useKeyboardInset } from './useKeyboardInset';
 
-export default function Screen() {
-  return <ScreenBackground />;
+/** The conversation with one contact: the history page by page, sending, and answers as they arrive. */
+export default function MesajGovdeScreen() {
+  const { stds, per, kim, velitel } = useRouteParams<'mesajGovde'>();
+  const navigation = useNavigation<AppNavigation>();
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: conversationTitle(per) });
+  }, [navigation, per]);
+
+  const { rows, send, onDragEnd } = useConversation(stds, per, kim, velitel);
+  const dragHandlers = useDragEnd(onDragEnd);
+  const keyboardInset = useKeyboardInset();
+  const [typed, setTyped] = useState('');
+
+  const submit = () => {
+    setTyped('');
+    send(typed);
+  };
+
+  const renderItem: ListRenderItem<MessageRow> = useCallback(
+    ({ item }) => <Bubble row={item} own={isOwnMessage(item.record, velitel)} />,
+    [velitel],
+  );
+
+  return (
+    <ScreenBackground>
+      <KeyboardAvoidingView behavior="padding" style={[styles.fill, { paddingBottom: keyboardInset }]}>
+        <FlatList
+          inverted
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          style={styles.fill}
+          contentContainerStyle={styles.listContent}
+          aria-label="Mesajlar"
+          {...dragHandlers}
+        />
+        <View style={styles.inputRow}>
+          <TextInput
+            value={typed}
+            onChangeText={setTyped}
+            onSubmitEditing={submit}
+            submitBehavior="submit"
+            blurOnSubmit={false}
+            returnKeyType="send"
+            aria-label="Mesaj"
+            style={styles.field}
+          />
+          <Pressable role="button" onPress={submit} style={styles.sendButton}>
+            <Text style={styles.sendText}>Gönder</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </ScreenBackground>
+  );
 }
+
+const keyOf = (row: MessageRow) => row.key;
+
+const Bubble = memo(function Bubble({ row, own }: { row: MessageRow; own: boolean }) {
+  const lines = bubbleLines(row.record);
+  return (
+    <View style={[styles.bubble, own ? styles.own : styles.other]}>
+      <Text style={styles.when}>{lines.when}</Text>
+      <Text style={styles.sender}>{lines.sender}</Text>
+      <LinkifiedText text={lines.ileti} style={styles.ileti} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  listContent: { paddingVertical: 8 },
+  bubble: { width: '50%', marginVertical: 4, marginHorizontal: 8, padding: 8, borderRadius: 10 },
+  own: { alignSelf: 'flex-end', backgroundColor: '#d4f7c5' },
+  other: { alignSelf: 'flex-start', backgroundColor: '#fff7c2' },
+  when: { fontFamily: fonts.bold, fontSize: 11, color: '#555' },
+  sender: { fontFamily: fonts.bold, fontSize: 14, color: '#1b2a3a', marginTop: 2 },
+  ileti: { fontFamily: fonts.regular, fontSize: 15, color: '#1b2a3a', marginTop: 2 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 6,
+    backgroundColor: 'rgba(255,255,255,0.35)',
+  },
+  field: {
+    flex: 1,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+  },
+  sendButton: {
+    marginLeft: 6,
+    backgroundColor: '#2e9e3e',
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  sendText: { fontFamily: fonts.bold, fontSize: 16, color: '#fff' },
+});

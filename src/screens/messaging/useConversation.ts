@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { readPushMessage } from '../../account/localStore';
+import type { ParentRole, StudentRecord } from '../../account/records';
+import { getDateTime } from '../../common/dates';
+import type { ContactRecord } from '../../common/routeParams';
+import { useServices } from '../../common/services';
+import { hasPushToken } from './contactList';
+import {
+  afterDrag,
+  FIRST_WINDOW,
+  localRecord,
+  senderNameOf,
+  shouldTakeIn,
+  takenInRecord,
+  type ConversationParties,
+  type HistoryWindow,
+  type MessageRecord,
+  type OutgoingMessage,
+} from './conversation';
+import { getLastTakenInText, setLastTakenInText } from './lastTakenIn';
+import { fetchHistory, sendBackup, sendMessagePush, sendOpenedNotice } from './messagingRequests';
+
+export const POLL_MS = 1000;
+
+/** A message of the list with a key of its own, fixed when it enters the list. */
+export type MessageRow = { key: string; record: MessageRecord };
+
+/**
+ * One conversation: the list (newest first), the history windows, sending, and the poll of the
+ * stored push record. All of it belongs to this opening and the poll stops when it closes; only
+ * the text taken in last outlives it (lastTakenIn.ts).
+ */
+export function useConversation(
+  student: StudentRecord,
+  contact: ContactRecord,
+  role: ParentRole,
+  velitel: string,
+) {
+  const { form, store } = useServices();
+  const parties: ConversationParties = useMemo(
+    () => ({ student, contact, velitel }),
+    [student, contact, velitel],
+  );
+  const senderName = senderNameOf(student, role);
+
+  const [rows, setRows] = useState<MessageRow[]>([]);
+  const currentWindow = useRef<HistoryWindow>(FIRST_WINDOW);
+  const opened = useRef(false);
+  const isOpen = useRef(true);
+  const nextKey = useRef(0);
+
+  const toRows = useCallback(
+    (records: readonly MessageRecord[]) =>
+      records.map((record) => ({ key: `m${nextKey.current++}`, record })),
+    [],
+  );
+
+  const insertFront = useCallback(
+    (record: MessageRecord) => {
+      const [row] = toRows([record]);
+      if (row) setRows((current) => [row, ...current]);
+    },
+    [toRows],
+  );
+
+  /** An answer joins the list behind what it already holds, whatever arrived in between. */
+  const loadWindow = useCallback(
+    async (range: HistoryWindow) => {
+      const records = await fetchHistory(form, parties, range);
+      if (!isOpen.current || !records || records.length === 0) return;
+      const added = toRows(records);
+      setRows((current) => [...current, ...added]);
+    },
+    [form, parties, toRows],
+  );
+
+  const poll = useCallback(async () => {
+    const record = await readPushMessage(store);
+    if (!isOpen.current || !record || !shouldTakeIn(record, contact, getLastTakenInText())) return;
+    void sendOpenedNotice(form, parties);
+    setLastTakenInText(String(record.ileti));
+    insertFront(takenInRecord(record));
+  }, [store, contact, form, parties, insertFront]);
+
+  useEffect(() => {
+    isOpen.current = true;
+    if (!opened.current) {
+      opened.current = true;
+      void loadWindow(FIRST_WINDOW);
+      void sendOpenedNotice(form, parties);
+    }
+    const timer = setInterval(() => void poll(), POLL_MS);
+    return () => {
+      isOpen.current = false;
+      clearInterval(timer);
+    };
+  }, [loadWindow, form, parties, poll]);
+
+  /** Every drag counts: the current window loads unless it is the first, then the window moves on. */
+  const onDragEnd = useCallback(() => {
+    const { load, next } = afterDrag(currentWindow.current);
+    if (load) void loadWindow(load);
+    currentWindow.current = next;
+  }, [loadWindow]);
+
+  /** Sends a typed text; an empty one sends nothing, blanks are sent. Nothing waits for an answer. */
+  const send = useCallback(
+    (typed: string) => {
+      if (typed === '') return;
+      const sentAt = Date.now();
+      const message: OutgoingMessage = { ileti: typed, senderName, sentAt, ...getDateTime(new Date(sentAt)) };
+      void sendBackup(form, parties, message);
+      if (hasPushToken(contact)) void sendMessagePush(form, contact.fcmPersonelToken, velitel, message);
+      insertFront(localRecord(velitel, message));
+    },
+    [senderName, form, parties, contact, velitel, insertFront],
+  );
+
+  return { rows, send, onDragEnd };
+}
