@@ -119,9 +119,8 @@ export function readId(value: unknown): Id | undefined {
  * part. Anything that gives no digits (missing, null, empty, a word, not finite) gives null.
  */
 export function readCount(value: unknown): number | null {
-  if (typeof value === 'number')
-    // `|| 0` reads -0 (from -0.5) as 0.
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : null;
+  // `|| 0` reads -0 (from -0.5) as 0.
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : null;
   if (typeof value !== 'string') return null;
   const count = parseInt(value, 10);
   return Number.isNaN(count) ? null : count;
@@ -179,7 +178,7 @@ export function roleParentKey(child: StudentRecord, role: ParentRole): string {
  * The newest app version, `versions.mobileVeliVersion`, read as a number: a finite number, or a
  * text that `Number` reads as one ("22" gives 22). A blank text, another type or none gives null.
  */
-export function readVersion(result: LoginResult): number | null {
+export function readVersion(result: Pick<LoginResult, 'versions'>): number | null {
   const value = result.versions.mobileVeliVersion;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string' || value.trim() === '') return null;

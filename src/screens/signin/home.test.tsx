@@ -177,6 +177,28 @@ describe('home: the grid of each page', () => {
     // The student screen's header carries the child's first name, taken from its `stdnav`.
     expect(await screen.findByText('Elif')).toBeInTheDocument();
   });
+  it('draws from parameters of unexpected shapes without breaking', async () => {
+    services.server.on('PUT', 'api/ozelmesaj/', { json: true });
+    const params = {
+      stds: [null, 'Elif', { adi: 'Ada', soyadi: 'Su' }],
+      okulbilgi: null,
+      btn: [null, 'duyuru', { button: ['duyuru'], durum: 'aktif' }, on('duyuru'), on('mesaj')],
+      pers: 5,
+      okulozy: 'x',
+      mesajlog: null,
+    };
+    renderApp(services, { routes: [{ name: 'login' }, { name: 'home', params }] });
+    const page = await findPage('Ada Su');
+    expect(buttonNames(page)).toEqual(['Ada Su', 'Duyuru', 'Mesaj', 'Okulum', 'Ödemeler', 'Şifre Yenile']);
+    expect(badgeOf(page, 'Mesaj')).toBeNull();
+    await waitFor(() => expect(services.server.to('PUT', 'api/ozelmesaj/')).toHaveLength(1));
+    expect(services.server.to('PUT', 'api/ozelmesaj/')[0]?.query.slice(0, 2)).toEqual([
+      ['id', ''],
+      ['p1', 'baba'],
+    ]);
+    expect([...services.store.data.keys()].filter((key) => key.startsWith('ogr'))).toEqual([]);
+    expect(document.body.textContent).not.toMatch(/undefined|null/);
+  });
 });
 
 describe('home: badges and the baseline', () => {

@@ -1,29 +1,24 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import type { ParentRole, SchoolRecord } from '../../account/records';
-import { isObjectRecord } from '../../account/records';
+import type { SchoolRecord } from '../../account/records';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
+import { recordOf, recordsOf, roleOf } from './routeValues';
 import { StudentPage } from './StudentPage';
 import { usePushTokenRegistration } from './usePushTokenRegistration';
-
-/** The records of a list parameter; anything else reads as an empty list. */
-function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isObjectRecord) : [];
-}
 
 /** The hub after sign-in: one page per child, side by side, snapping page by page. */
 export default function HomeScreen() {
   const params = useRouteParams<'home'>();
   const shared = useMemo(
     () => ({
-      children: records(params?.stds),
-      school: (isObjectRecord(params?.okulbilgi) ? params.okulbilgi : {}) as SchoolRecord,
-      features: records(params?.btn),
-      staff: records(params?.pers),
-      classTeachers: records(params?.okulozy),
-      messageLog: records(params?.mesajlog),
-      role: (params?.kim === 'anne' ? 'anne' : 'baba') as ParentRole,
+      children: recordsOf(params?.stds),
+      school: recordOf(params?.okulbilgi) as SchoolRecord,
+      features: recordsOf(params?.btn),
+      staff: recordsOf(params?.pers),
+      classTeachers: recordsOf(params?.okulozy),
+      messageLog: recordsOf(params?.mesajlog),
+      role: roleOf(params?.kim),
     }),
     [params],
   );

@@ -128,4 +128,21 @@ describe('qr', () => {
     expect(screen.queryByRole('img', { name: 'QR kod' })).toBeNull();
     expect(screen.queryByText('Bekleyin...')).toBeNull();
   });
+
+  it.each<[string, object | undefined]>([
+    ['no parameters', undefined],
+    ['a child that is not a record and no role', { stdnav: null }],
+    ['a child given as a text', { stdnav: '57', kim: ['anne'] }],
+  ])('%s: registers a code all the same and draws it', async (_case, params) => {
+    vi.setSystemTime(1_700_000_000_000);
+    const services = servicesAnswering({ json: true });
+    renderApp(services, { routes: [{ name: 'login' }, { name: 'qr', params }] });
+    await screen.findByRole('img', { name: 'QR kod' });
+    expect(services.server.to('PUT', path)[0]?.query.slice(0, 3)).toEqual([
+      ['id', ''],
+      ['kim', 'baba'],
+      ['qr', '_1700000000000'],
+    ]);
+    expect(decodeDrawnCode()).toBe('_1700000000000');
+  });
 });

@@ -8,16 +8,18 @@ import { fonts } from '../../common/theme';
 import { CentredText } from '../../common/WaitingText';
 import { QrCode } from '../../platform/qrCode';
 import { kioskCodeText, registerKioskCode } from './kioskCode';
+import { recordOf, roleOf } from './routeValues';
 
 type Body = 'waiting' | 'shown' | 'failed';
 
 export default function QrScreen() {
-  const { stdnav, kim } = useRouteParams<'qr'>();
+  const params = useRouteParams<'qr'>();
+  const kim = roleOf(params?.kim);
   const services = useServices();
   const { width } = useWindowDimensions();
   // Made at the first drawing and kept for as long as this opening lasts.
   const [code] = useState(() => {
-    const childId = readId(stdnav.id) ?? '';
+    const childId = readId(recordOf(params?.stdnav).id) ?? '';
     return { childId, text: kioskCodeText(childId, Date.now()) };
   });
   const started = useRef(false);

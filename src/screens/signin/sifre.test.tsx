@@ -155,3 +155,26 @@ describe('sifre: the change', () => {
     expect(screen.getByPlaceholderText('email')).toBeInTheDocument();
   });
 });
+
+describe('sifre: parameters of an unexpected shape', () => {
+  it.each<[string, object | undefined]>([
+    ['no parameters', undefined],
+    ['a child that is not a record and no role', { stdnav: null }],
+    ['a child given as a text', { stdnav: 'Elif', kim: 5 }],
+  ])('%s: the form still shows and checks', async (_case, params) => {
+    const services = makeServices();
+    services.server.on('PUT', path, { json: true });
+    renderApp(services, { routes: [{ name: 'login' }, { name: 'sifre', params }] });
+    await screen.findByLabelText('Eski Şifre');
+    type('Eski Şifre', 'x');
+    expect(screen.getByText('Yanlış Değer Girdiniz')).toBeInTheDocument();
+    fill('', 'yeni1');
+    save();
+    await screen.findByRole('alertdialog');
+    // Without an account the address is empty; the role is never sent as a stray text.
+    expect(changes(services)[0]?.query.slice(0, 2)).toEqual([
+      ['id', ''],
+      ['kim', 'baba'],
+    ]);
+  });
+});

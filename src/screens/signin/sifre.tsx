@@ -5,6 +5,7 @@ import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
 import { accountOf, isPasswordFormValid, requestPasswordChange } from './passwordChange';
+import { recordOf, roleOf } from './routeValues';
 
 function PasswordField({
   label,
@@ -36,10 +37,11 @@ function PasswordField({
 }
 
 export default function SifreScreen() {
-  const { stdnav, kim } = useRouteParams<'sifre'>();
+  const params = useRouteParams<'sifre'>();
+  const kim = roleOf(params?.kim);
+  const account = accountOf(recordOf(params?.stdnav), kim);
   const services = useServices();
   const openRoute = useOpenRoute();
-  const account = accountOf(stdnav, kim);
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [repeatPassword, setRepeatPassword] = useState('');

@@ -27,8 +27,7 @@ export function storeLinkFor(
 
 /** A `mobileVeliVersion` above ours; a missing or unreadable one lets the sign-in through. */
 export function needsUpdate(result: Pick<LoginResult, 'versions'>): boolean {
-  // `readVersion` reads nothing but `versions`, which is all an answer needs to reach the gate.
-  const version = readVersion(result as LoginResult);
+  const version = readVersion(result);
   return version !== null && version > APP_VERSION;
 }
 
