@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { ClassTeacherRecord, StaffRecord } from '../../account/records';
 import { makeSchool, makeStaff, makeStudent } from '../../test/fixtures';
-import { buildContactList, classTeacherId, countFrom, type ContactListInput } from './contactList';
+import {
+  buildContactList,
+  classTeacherId,
+  contactListInput,
+  countFrom,
+  type ContactListInput,
+} from './contactList';
 
 const pictures = {
   mediaAddress: (path: string) => `https://okul.example/Content/${path}`,
@@ -149,5 +155,25 @@ describe('buildContactList', () => {
   it('shows the built-in school picture when the school has no logo', () => {
     const entries = buildContactList(input({ school: makeSchool({ logo_yol: null }) }), pictures);
     expect(entries.at(-1)?.picture).toBe('university.png');
+  });
+});
+
+describe('contactListInput', () => {
+  it('keeps the route records and drops what is no record', () => {
+    const student = makeStudent();
+    const school = makeSchool();
+    const read = contactListInput({
+      stdnav: student,
+      pers: [teacher, null, 'x', head],
+      ooy: { sinif: '5-A' },
+      okul: school,
+      mesajlog: [{ sendertel: '0535' }, 7],
+    });
+    expect(read.student).toBe(student);
+    expect(read.school).toBe(school);
+    expect(read.staff).toEqual([teacher, head]);
+    expect(read.staff[0]).toBe(teacher);
+    expect(read.classTeachers).toEqual([]);
+    expect(read.messageLog).toEqual([{ sendertel: '0535' }]);
   });
 });

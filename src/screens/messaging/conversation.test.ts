@@ -4,6 +4,7 @@ import { makeStaff, makeStudent } from '../../test/fixtures';
 import {
   afterDrag,
   backupQuery,
+  conversationParams,
   conversationTitle,
   FIRST_WINDOW,
   historyQuery,
@@ -123,6 +124,17 @@ describe('senderNameOf', () => {
   ] as const)('names the %s', (role, name) => {
     const child = makeStudent({ baba_adi: 'Mehmet ', baba_soyadi: 'Yılmaz ' });
     expect(senderNameOf(child, role)).toBe(name);
+  });
+});
+
+describe('conversationParams', () => {
+  it('reads missing or odd parameters as empty ones', () => {
+    expect(conversationParams({ stds: null, per: 'x', kim: undefined, velitel: 5 })).toEqual({
+      student: {},
+      contact: {},
+      role: 'baba',
+      velitel: '',
+    });
   });
 });
 

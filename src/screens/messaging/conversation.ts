@@ -60,6 +60,25 @@ export function afterDrag(window: HistoryWindow): { load: HistoryWindow | null; 
   };
 }
 
+/**
+ * The route's parameters as the conversation reads them: a child or contact that is no record
+ * counts as an empty one, a missing number as the empty text. The records kept are the route's
+ * own, so the title rule changes the contact the list handed over.
+ */
+export function conversationParams(params: { stds: unknown; per: unknown; kim: unknown; velitel: unknown }): {
+  student: StudentRecord;
+  contact: ContactRecord;
+  role: ParentRole;
+  velitel: string;
+} {
+  return {
+    student: isObjectRecord(params.stds) ? params.stds : {},
+    contact: isObjectRecord(params.per) ? params.per : {},
+    role: params.kim === 'anne' ? 'anne' : 'baba',
+    velitel: text(params.velitel),
+  };
+}
+
 export type ConversationParties = {
   student: StudentRecord;
   contact: ContactRecord;

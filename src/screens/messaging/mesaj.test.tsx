@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { MessageLogEntry, StaffRecord } from '../../account/records';
 import type { RootParamList } from '../../common/routeParams';
 import { makeSchool, makeStaff, makeStudent } from '../../test/fixtures';
 import { queryOf } from '../../test/fakeServer';
@@ -34,17 +33,21 @@ const branchTeacher = makeStaff({
 });
 const school = makeSchool({ adi: 'Papatya Koleji', tel: '0212 345 67 89' });
 
-function openList(overrides: { pers?: StaffRecord[]; mesajlog?: MessageLogEntry[] } = {}) {
+/** The route's parameters; a test may put values of any shape into them. */
+type ParamOverrides = Partial<Record<keyof RootParamList['mesaj'], unknown>>;
+
+function openList(overrides: ParamOverrides = {}) {
   const services = makeServices();
-  const params: RootParamList['mesaj'] = {
+  const params = {
     stdnav: makeStudent({ sinifi: '5-A ', okulid: 12 }),
-    pers: overrides.pers ?? [classTeacher, quietBranchTeacher, head, branchTeacher],
+    pers: [classTeacher, quietBranchTeacher, head, branchTeacher],
     ooy: [{ sinif: '5-A', ogretmen_id: 7 }],
     okul: school,
     velitel: '0532 111 22 33 ',
-    mesajlog: overrides.mesajlog ?? [],
+    mesajlog: [],
     kim: 'anne',
-  };
+    ...overrides,
+  } as RootParamList['mesaj'];
   renderApp(services, { routes: [{ name: 'login' }, { name: 'mesaj', params }] });
   return services;
 }
@@ -80,6 +83,24 @@ describe('the contact list', () => {
     openList({ pers: [] });
     expect(await contactRows()).toEqual([]);
     expect(screen.queryByText(/Papatya Koleji/)).toBeNull();
+  });
+
+  it.each<[string, ParamOverrides, string[]]>([
+    ['staff that is no list', { pers: { 0: classTeacher } }, []],
+    [
+      'stray values among the staff and in the log',
+      { pers: [null, 'x', classTeacher], mesajlog: [null, 3, { sendertel: '0535 222 33 44' }] },
+      ['Zeynep Kaya(1)', 'Papatya Koleji (0)'],
+    ],
+    [
+      'class teachers and a log that are no lists',
+      { pers: [classTeacher], ooy: null, mesajlog: 'x' },
+      ['Papatya Koleji (0)'],
+    ],
+    ['neither a child nor a school', { pers: [classTeacher], stdnav: null, okul: undefined }, [' (0)']],
+  ])('lists what it can from %s', async (_case, overrides, expected) => {
+    openList(overrides);
+    expect(await contactRows()).toEqual(expected);
   });
 
   it.each([

@@ -6,25 +6,17 @@ import { useServices } from '../../common/services';
 import { fonts } from '../../common/theme';
 import university from '../icons/university.png';
 import person from '../images/person.png';
-import { buildContactList, type ContactEntry } from './contactList';
+import { buildContactList, contactListInput, type ContactEntry } from './contactList';
 
 /** The people the parent may write to about one child, with the number of messages from each. */
 export default function MesajScreen() {
-  const { stdnav, pers, ooy, okul, velitel, mesajlog, kim } = useRouteParams<'mesaj'>();
+  const params = useRouteParams<'mesaj'>();
+  const { stdnav, velitel, kim } = params;
   const { form } = useServices();
   const openRoute = useOpenRoute();
   // Built once for the life of the screen from what the sign-in returned.
   const [entries] = useState(() =>
-    buildContactList(
-      {
-        student: stdnav,
-        staff: pers ?? [],
-        classTeachers: ooy ?? [],
-        school: okul,
-        messageLog: mesajlog ?? [],
-      },
-      { mediaAddress: form.mediaAddress, person, university },
-    ),
+    buildContactList(contactListInput(params), { mediaAddress: form.mediaAddress, person, university }),
   );
 
   const open = (entry: ContactEntry) =>

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ParentRole, StaffRecord } from '../../account/records';
-import type { ContactRecord } from '../../common/routeParams';
+import type { ContactRecord, RootParamList } from '../../common/routeParams';
+import { Root } from '../../shell/Root';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStaff, makeStudent } from '../../test/fixtures';
 import { touchDrag } from '../../test/gestures';
@@ -113,7 +115,68 @@ describe('opening a conversation', () => {
     expect(shownTexts()).toEqual(['Mesaj 2', 'Mesaj 1']);
     expect(screen.getAllByText('2026-12-18-10:30')).toHaveLength(2);
     expect(screen.getAllByText('Zeynep Kaya:')).toHaveLength(2);
-    expect(services.server.requests).toHaveLength(2);
+    expect(services.server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'GET api/ozelmesaj/',
+      'POST api/MesajYedek/',
+    ]);
+  });
+
+  it("sends each opening request once under React's development double effects", async () => {
+    services.server.on('GET', 'api/ozelmesaj/', { json: [record(1)] });
+    render(
+      <StrictMode>
+        <Root
+          services={services}
+          initialStack={{
+            routes: [
+              { name: 'login' },
+              { name: 'mesajGovde', params: { stds: student, per: teacher(), kim: 'anne', velitel } },
+            ],
+          }}
+        />
+      </StrictMode>,
+    );
+    await screen.findByText('Mesaj 1');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(services.server.to('GET', 'api/ozelmesaj/')).toHaveLength(1);
+    expect(services.server.to('POST', 'api/MesajYedek/')).toHaveLength(1);
+    expect(shownTexts()).toEqual(['Mesaj 1']);
+  });
+
+  it('draws a history whose elements are of odd shapes, leaving out what is no record', async () => {
+    services.server.on('GET', 'api/ozelmesaj/', {
+      json: [null, 'x', 5, [record(9)], { ileti: 42, date: null, time: 5, senderName: ['a'] }, record(1)],
+    });
+    open(services);
+    expect(await screen.findByText('42')).toBeInTheDocument();
+    expect(screen.getByText('-')).toBeInTheDocument();
+    expect(screen.getByText(':')).toBeInTheDocument();
+    expect(shownTexts()).toEqual(['Mesaj 1']);
+    expect(screen.queryByText('Mesaj 9')).toBeNull();
+  });
+
+  it('talks to a contact without a number, and with route parameters missing', async () => {
+    services.server.on('PUT', 'api/mesajyedek/', { json: true });
+    renderApp(services, {
+      routes: [
+        { name: 'login' },
+        {
+          name: 'mesajGovde',
+          params: {
+            per: { adi: 'Zeynep', cep_tel: null, fcmPersonelToken: 'tok-7' },
+          } as unknown as RootParamList['mesajGovde'],
+        },
+      ],
+    });
+    const field = await opened(services);
+    expect(Object.fromEntries(services.server.to('GET', 'api/ozelmesaj/')[0]!.query).receiver).toBe('');
+    type(field, 'Merhaba numarasız');
+    fireEvent.click(screen.getByRole('button', { name: 'Gönder' }));
+    expect(await screen.findByText('Merhaba numarasız')).toBeInTheDocument();
+    expect(Object.fromEntries(services.server.to('PUT', 'api/mesajyedek/')[0]!.query).p4).toBe('');
+    await waitFor(() =>
+      expect(services.server.requests.some((request) => request.url === testSettings.pushSendUrl)).toBe(true),
+    );
   });
 
   it('draws own messages green on the right, others yellow on the left, by the trimmed parent number', async () => {
@@ -403,6 +466,32 @@ describe('taking in answers from the push record', () => {
     expect(notices()).toBe(3);
   });
 
+  it('ignores stored records of odd shapes, and takes in one with odd fields', async () => {
+    open(services);
+    await opened(services);
+    for (const stored of [
+      '{"senderTel"',
+      '[1]',
+      '"Merhaba"',
+      'null',
+      '{"senderTel":"0535 222 33 44","ileti":7}',
+    ]) {
+      services.store.data.set('mesaj', stored);
+      await tick(POLL_MS);
+    }
+    expect(notices()).toBe(1);
+    store({
+      senderTel: '0535 222 33 44',
+      ileti: 'Merhaba garip',
+      senderName: { a: 1 },
+      date: null,
+      id: null,
+    });
+    await tick(POLL_MS);
+    expect(shownTexts()).toEqual(['Merhaba garip']);
+    expect(notices()).toBe(2);
+  });
+
   it('stops polling when the screen closes, and remembers the last text for the next conversation', async () => {
     open(services);
     await opened(services);
@@ -414,8 +503,10 @@ describe('taking in answers from the push record', () => {
     // The back transition runs on animation frames, which jsdom draws on the (faked) interval.
     await tick(100);
     expect(screen.queryByLabelText('Mesaj')).toBeNull();
+    const reads = vi.spyOn(services.store, 'getItem');
     store(answerOf('Merhaba kapalıyken'));
     await tick(3 * POLL_MS);
+    expect(reads.mock.calls.filter(([key]) => key === 'mesaj')).toEqual([]);
     expect(notices()).toBe(2);
   });
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -11,24 +11,24 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { LinkifiedText } from '../../common/LinkifiedText';
-import type { AppNavigation } from '../../common/navigation';
-import { useRouteParams } from '../../common/navigation';
+import { useRouteParams, type AppNavigation } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { fonts } from '../../common/theme';
-import { bubbleLines, conversationTitle, isOwnMessage } from './conversation';
+import { bubbleLines, conversationParams, conversationTitle, isOwnMessage } from './conversation';
 import { useConversation, type MessageRow } from './useConversation';
 import { useDragEnd } from './useDragEnd';
 import { useKeyboardInset } from './useKeyboardInset';
 
 /** The conversation with one contact: the history page by page, sending, and answers as they arrive. */
 export default function MesajGovdeScreen() {
-  const { stds, per, kim, velitel } = useRouteParams<'mesajGovde'>();
+  const params = useRouteParams<'mesajGovde'>();
+  const { student, contact, role, velitel } = useMemo(() => conversationParams(params), [params]);
   const navigation = useNavigation<AppNavigation>();
   useLayoutEffect(() => {
-    navigation.setOptions({ title: conversationTitle(per) });
-  }, [navigation, per]);
+    navigation.setOptions({ title: conversationTitle(contact) });
+  }, [navigation, contact]);
 
-  const { rows, send, onDragEnd } = useConversation(stds, per, kim, velitel);
+  const { rows, send, onDragEnd } = useConversation(student, contact, role, velitel);
   const dragHandlers = useDragEnd(onDragEnd);
   const keyboardInset = useKeyboardInset();
   const [typed, setTyped] = useState('');
