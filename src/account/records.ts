@@ -186,10 +186,20 @@ export function readVersion(result: Pick<LoginResult, 'versions'>): number | nul
   return Number.isFinite(version) ? version : null;
 }
 
-/** A list of records: anything but a list gives [], and elements that are not objects are dropped. */
-function recordList<T extends ServerRecord>(value: unknown): T[] {
+/** The record itself when it is one, else an empty record: a route value read without risk. */
+export function recordOf<T extends ServerRecord = ServerRecord>(value: unknown): T {
+  return (isObjectRecord(value) ? value : {}) as T;
+}
+
+/** The records of a list, in order: anything but a list gives [], elements that are not objects are dropped. */
+export function recordsOf<T extends ServerRecord = ServerRecord>(value: unknown): T[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isObjectRecord) as T[];
+}
+
+/** A ParentRole passed along: "anne" only when it is exactly that, otherwise "baba". */
+export function roleOf(value: unknown): ParentRole {
+  return value === 'anne' ? 'anne' : 'baba';
 }
 
 /**
@@ -206,10 +216,10 @@ export function parseLoginResult(raw: unknown): LoginResult | null {
   return {
     ogrenci: ogrenci as LoginResult['ogrenci'],
     okul: okul as LoginResult['okul'],
-    button_sira: recordList(raw.button_sira),
-    personel: recordList(raw.personel),
-    okulOzYon: recordList(raw.okulOzYon),
-    mesajlasma: recordList(raw.mesajlasma),
+    button_sira: recordsOf(raw.button_sira),
+    personel: recordsOf(raw.personel),
+    okulOzYon: recordsOf(raw.okulOzYon),
+    mesajlasma: recordsOf(raw.mesajlasma),
     versions,
   };
 }

@@ -5,7 +5,7 @@ import type {
   StaffRecord,
   StudentRecord,
 } from '../../account/records';
-import { idsEqual, isObjectRecord, readId, readText } from '../../account/records';
+import { idsEqual, readId, readText, recordOf, recordsOf } from '../../account/records';
 import type { ContactRecord } from '../../common/routeParams';
 
 /** One row of the contact list. */
@@ -35,13 +35,6 @@ export type ContactPictures = {
 };
 
 const text = (value: unknown): string => readText(value) ?? '';
-
-/** Records handed on by the route: anything but a list is empty, and values that are no records are left out. */
-function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isObjectRecord) as T[]) : [];
-}
-
-const recordOf = <T>(value: unknown): T => (isObjectRecord(value) ? value : {}) as T;
 
 /**
  * What the list is built from, read from the route's parameters as they came: a list or record of

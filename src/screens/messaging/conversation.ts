@@ -1,6 +1,6 @@
 import type { PushMessage } from '../../account/localStore';
 import type { ParentRole, StudentRecord } from '../../account/records';
-import { isObjectRecord, readId, readText } from '../../account/records';
+import { readId, readText, recordOf, recordsOf, roleOf } from '../../account/records';
 import type { ContactRecord } from '../../common/routeParams';
 import type { QueryParam } from '../../server/requestForm';
 
@@ -72,9 +72,9 @@ export function conversationParams(params: { stds: unknown; per: unknown; kim: u
   velitel: string;
 } {
   return {
-    student: isObjectRecord(params.stds) ? params.stds : {},
-    contact: isObjectRecord(params.per) ? params.per : {},
-    role: params.kim === 'anne' ? 'anne' : 'baba',
+    student: recordOf(params.stds),
+    contact: recordOf(params.per),
+    role: roleOf(params.kim),
     velitel: text(params.velitel),
   };
 }
@@ -204,7 +204,7 @@ export function isOwnMessage(record: MessageRecord, velitel: string): boolean {
 /** The records of a history answer; anything but a list gives null (and changes nothing). */
 export function readHistory(answer: unknown): MessageRecord[] | null {
   if (!Array.isArray(answer)) return null;
-  return answer.filter(isObjectRecord);
+  return recordsOf(answer);
 }
 
 /** The three lines of a bubble. */

@@ -1,9 +1,8 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import type { SchoolRecord } from '../../account/records';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
-import { recordOf, recordsOf, roleOf } from './routeValues';
+import { recordOf, recordsOf, roleOf, type SchoolRecord } from '../../account/records';
 import { StudentPage } from './StudentPage';
 import { usePushTokenRegistration } from './usePushTokenRegistration';
 

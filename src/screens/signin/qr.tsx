@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { readId } from '../../account/records';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
@@ -8,7 +7,7 @@ import { fonts } from '../../common/theme';
 import { CentredText } from '../../common/WaitingText';
 import { QrCode } from '../../platform/qrCode';
 import { kioskCodeText, registerKioskCode } from './kioskCode';
-import { recordOf, roleOf } from './routeValues';
+import { readId, recordOf, roleOf } from '../../account/records';
 
 type Body = 'waiting' | 'shown' | 'failed';
 

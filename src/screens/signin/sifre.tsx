@@ -5,7 +5,7 @@ import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
 import { accountOf, isPasswordFormValid, requestPasswordChange } from './passwordChange';
-import { recordOf, roleOf } from './routeValues';
+import { recordOf, roleOf } from '../../account/records';
 
 function PasswordField({
   label,
