@@ -59,9 +59,13 @@ describe('school notices', () => {
     await page.getByRole('link', { name: 'veli.dernegi@gokkusagikoleji.example' }).waitFor();
 
     const download = page.waitForEvent('download');
+    const pressed = Date.now();
     await longPress(page, picture);
     const saved = await download;
-    expect(saved.suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
+    // Named by the clock when the long press fired.
+    const stamp = Number(/^(\d+)\.jpg$/.exec(saved.suggestedFilename())?.[1]);
+    expect(stamp).toBeGreaterThanOrEqual(pressed);
+    expect(stamp).toBeLessThanOrEqual(Date.now());
     // The picture's name has a blank and Turkish letters; its encoded address still finds the file.
     const content = await readFile(await saved.path());
     expect(content.subarray(1, 4).toString()).toBe('PNG');

@@ -54,15 +54,51 @@ function phoneAddress(written: string): string {
   return `tel:${written.trimStart().startsWith('+') ? '+' : ''}${digits}`;
 }
 
+/**
+ * A host written without "http" or "www." counts only under a top-level domain that people really
+ * write that way; so "Tel.No", "S.No" or "Sok.No" in a school's text stay plain words.
+ */
+const bareHostDomains = new Set([
+  'com',
+  'net',
+  'org',
+  'edu',
+  'gov',
+  'info',
+  'biz',
+  'tr',
+  'io',
+  'app',
+  'dev',
+  'me',
+  'tv',
+  'eu',
+  'co',
+  'uk',
+  'de',
+  'fr',
+  'nl',
+  'az',
+  'cy',
+]);
+
+function bareHostIsKnown(shown: string): boolean {
+  const host = shown.split(/[/?#:]/, 1)[0] ?? '';
+  const domain = host.slice(host.lastIndexOf('.') + 1).toLowerCase();
+  return bareHostDomains.has(domain);
+}
+
 function webLinks(text: string): FoundLink[] {
   const found = linkify.test(text) ? (linkify.match(text) ?? []) : [];
-  return found.map((match) => {
-    const shown = text.slice(match.index, match.lastIndex);
-    // Schemaless addresses ("www.okul.example") are opened over https.
-    const address =
-      match.schema === '' || match.schema.toLowerCase() === 'www.' ? `https://${shown}` : match.url;
-    return { start: match.index, end: match.lastIndex, text: shown, address };
-  });
+  return found
+    .filter((match) => match.schema !== '' || bareHostIsKnown(match.text))
+    .map((match) => {
+      const shown = text.slice(match.index, match.lastIndex);
+      // Schemaless addresses ("www.okul.example") are opened over https.
+      const address =
+        match.schema === '' || match.schema.toLowerCase() === 'www.' ? `https://${shown}` : match.url;
+      return { start: match.index, end: match.lastIndex, text: shown, address };
+    });
 }
 
 function phoneLinks(text: string): FoundLink[] {

@@ -8,7 +8,7 @@ import type {
   StudentRecord,
 } from '../account/records';
 import type { CounterBaseline } from '../account/localStore';
-import type { AnnouncementRecord, BulletinRecord, HomeworkRecord } from '../screens/notices/noticeRecords';
+import type { AnnouncementRecord, BulletinRecord, HomeworkRecord } from '../account/noticeRecords';
 
 /** A notice record as the server sends it; each notice screen reads it through its own accessors. */
 export type NoticeRecord = Record<string, unknown>;

@@ -68,6 +68,7 @@ describe('bulten', () => {
       'only other classes',
       { json: [makeBulletin({ baslik: 'Bülten 1', hedef: '4-C' }), makeBulletin({ hedef: 'NULL' })] },
     ],
+    ['elements that are not bulletins', { json: ['Bülten 1', 7, null] }],
     ['a failed request', { status: 500 }],
     ['an answer that is not a list', { json: { bultenler: [] } }],
   ])('stays empty for %s', async (_case, answer) => {
@@ -75,6 +76,9 @@ describe('bulten', () => {
     await answered(services);
     expect(titles()).toEqual([]);
     expect(screen.queryByText('Bülten Bulunamadı...')).toBeNull();
+    // Every element of a list answer is logged, whatever it is.
+    const received = 'json' in answer && Array.isArray(answer.json) ? answer.json.length : 0;
+    expect(services.log.entries().filter((line) => line.startsWith('bulten '))).toHaveLength(received);
   });
 
   it('opens the tapped bulletin with the child', async () => {

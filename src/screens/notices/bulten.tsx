@@ -5,7 +5,7 @@ import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { CentredText } from '../../common/WaitingText';
 import { NoticeList, rowColors, type NoticeRow } from './NoticeList';
 import { useNoticeList } from './noticeHooks';
-import type { BulletinRecord } from './noticeRecords';
+import type { BulletinRecord } from '../../account/noticeRecords';
 import { fetchBulletins } from './noticeRequests';
 import { listedNotices, shownText } from './noticeRules';
 
@@ -28,8 +28,8 @@ export default function BultenScreen() {
   const { stdnav } = useRouteParams<'bulten'>();
   const { log } = useServices();
   const openRoute = useOpenRoute();
-  const list = useNoticeList(fetchBulletins, stdnav, (records) => {
-    for (const record of records) log.write('bulten', record);
+  const list = useNoticeList(fetchBulletins, stdnav, (received) => {
+    for (const element of received) log.write('bulten', element);
   });
 
   const listed = useMemo(
@@ -43,7 +43,7 @@ export default function BultenScreen() {
 
   return (
     <ScreenBackground>
-      {list.kind === 'loaded' && list.records.length === 0 ? (
+      {list.kind === 'loaded' && list.receivedCount === 0 ? (
         <CentredText text={EMPTY_TEXT} />
       ) : listed.length > 0 ? (
         <NoticeList items={listed} rowOf={rowOf} onOpen={open} titleSize={18} />

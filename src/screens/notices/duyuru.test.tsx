@@ -122,6 +122,25 @@ describe('duyuru', () => {
     expect(screenLogLines(services)).toEqual([]);
   });
 
+  it('draws elements of unexpected shapes without failing and opens them', async () => {
+    const { services } = open({
+      json: [
+        makeAnnouncement({ baslik: null, tarih: '01.10.2026', hedef: null, gorenVeliler: 42, icerik: 7 }),
+        makeAnnouncement({ baslik: 'Duyuru 2', hedef: 3 }),
+        makeAnnouncement({ baslik: 'Duyuru 3', hedef: ['3-B'] }),
+        7,
+        null,
+        [],
+      ],
+    });
+    const row = await screen.findByRole('button', { name: '01.10.2026' });
+    expect(row).toHaveStyle({ backgroundColor: rowColors.announcementUnread });
+    expect(rowTitles()).toEqual([]);
+    fireEvent.click(row);
+    expect(await screen.findByText('7')).toBeInTheDocument();
+    await waitFor(() => expect(services.server.to('PUT', 'api/duyuru/')).toHaveLength(1));
+  });
+
   it('marks its counter seen in the page’s own baseline and stores it under ogr + id', async () => {
     const bdgt: CounterBaseline = { bgduyuru: 2, bgkarne: 1 };
     const { services } = open({ json: [] }, { bdgt });
@@ -131,8 +150,8 @@ describe('duyuru', () => {
     expect(services.server.to('GET', 'api/duyuru/')).toHaveLength(1);
   });
 
-  it('skips the counter without a baseline', async () => {
-    const { services } = open({ json: [] });
+  it.each([undefined, null])('skips the counter with the baseline %j', async (bdgt) => {
+    const { services } = open({ json: [] }, { bdgt: bdgt as CounterBaseline | undefined });
     await screen.findByText('Duyuru Bulunamadı...');
     expect([...services.store.data.keys()].filter((key) => key.startsWith('ogr'))).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { CentredText } from '../../common/WaitingText';
 import { NoticeList, rowColors, type NoticeRow } from './NoticeList';
 import { useCounterSeen, useNoticeList } from './noticeHooks';
-import type { AnnouncementRecord } from './noticeRecords';
+import type { AnnouncementRecord } from '../../account/noticeRecords';
 import { fetchAnnouncements } from './noticeRequests';
 import { isReadBy, listedNotices, listReaderKey, shownText } from './noticeRules';
 

@@ -81,14 +81,16 @@ describe('duyurugovde', () => {
   });
 
   it.each([
-    ['already listed', '0542 333 44 55-5101,0532 111 22 33-5101', '0532 111 22 33', 0],
-    ['listed only for the other parent', '0542 333 44 55-5101', '0532 111 22 33', 1],
-    ['listed for a sibling only', '0532 111 22 33-5102', '0532 111 22 33', 1],
-    ['without a phone', null, '  ', 0],
-  ])('read mark with the key %s: %i', async (_case, gorenVeliler, velitel, sent) => {
+    ['already listed', 0, '0542 333 44 55-5101,0532 111 22 33-5101', '0532 111 22 33', 5101],
+    ['listed only for the other parent', 1, '0542 333 44 55-5101', '0532 111 22 33', 5101],
+    ['listed for a sibling only', 1, '0532 111 22 33-5102', '0532 111 22 33', 5101],
+    ['listed as a number', 1, 42, '0532 111 22 33', 5101],
+    ['without a phone', 0, null, '  ', 5101],
+    ['without a child id', 0, null, '0532 111 22 33', undefined],
+  ])('read mark with the key %s: sent %i times', async (_case, sent, gorenVeliler, velitel, id) => {
     const services = makeServices();
     openScreen(services, 'duyurugovde', {
-      stds: student(),
+      stds: { ...student(), id },
       duyuru: makeAnnouncement({ gorenVeliler }),
       velitel,
     });

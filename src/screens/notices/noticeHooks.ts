@@ -3,21 +3,23 @@ import type { CounterField } from '../../account/counters';
 import type { CounterBaseline } from '../../account/localStore';
 import { markSeenAndStore } from '../../account/localStore';
 import type { StudentRecord } from '../../account/records';
-import { readId } from '../../account/records';
+import { isObjectRecord, readId } from '../../account/records';
 import { useServices } from '../../common/services';
 import type { RequestForm } from '../../server/requestForm';
 import type { NoticeList } from './noticeRequests';
 
-export type ListState<T> = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'loaded'; records: T[] };
+export type ListState<T> =
+  { kind: 'waiting' } | { kind: 'failed' } | { kind: 'loaded'; records: T[]; receivedCount: number };
 
 /**
  * Loads a notice list once per opening of the screen. The ref flags keep React's development
  * double effects from sending it twice, and drop an answer that arrives after the screen closed.
+ * `onAnswer` sees every element of a list answer as received, once.
  */
 export function useNoticeList<T>(
   load: (form: RequestForm, student: StudentRecord) => Promise<NoticeList<T>>,
   student: StudentRecord,
-  onAnswer?: (records: readonly T[]) => void,
+  onAnswer?: (received: readonly unknown[]) => void,
 ): ListState<T> {
   const { form } = useServices();
   const [state, setState] = useState<ListState<T>>({ kind: 'waiting' });
@@ -33,8 +35,9 @@ export function useNoticeList<T>(
       const opening = first.current;
       void opening.load(form, opening.student).then((answer) => {
         if (!shown.current) return;
-        if (answer.ok) opening.onAnswer?.(answer.records);
-        setState(answer.ok ? { kind: 'loaded', records: answer.records } : { kind: 'failed' });
+        if (!answer.ok) return setState({ kind: 'failed' });
+        opening.onAnswer?.(answer.received);
+        setState({ kind: 'loaded', records: answer.records, receivedCount: answer.received.length });
       });
     }
     return () => {
@@ -58,7 +61,7 @@ export function useCounterSeen(
   const { store } = useServices();
   useEffect(() => {
     const id = readId(student.id);
-    if (baseline === undefined || id === undefined) return;
+    if (!isObjectRecord(baseline) || id === undefined) return;
     markSeenAndStore(store, baseline, id, field, student[field]);
   }, [store, baseline, student, field]);
 }

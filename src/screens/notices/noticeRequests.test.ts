@@ -27,7 +27,11 @@ describe('notice lists', () => {
     ['api/bulten/', fetchBulletins, ' 2026-2027 '],
   ] as const)('GET %s sends id, selfid and apikey in this order', async (path, fetchList, selfid) => {
     const { server, form } = setUp(path, { json: [{ id: 1 }, 'x', { id: 2 }] });
-    expect(await fetchList(form, student)).toEqual({ ok: true, records: [{ id: 1 }, { id: 2 }] });
+    expect(await fetchList(form, student)).toEqual({
+      ok: true,
+      records: [{ id: 1 }, { id: 2 }],
+      received: [{ id: 1 }, 'x', { id: 2 }],
+    });
     const [request] = server.to('GET', path);
     expect(request?.query).toEqual([
       ['id', '7'],

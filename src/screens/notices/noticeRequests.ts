@@ -2,11 +2,14 @@
 import type { StudentRecord } from '../../account/records';
 import { readId } from '../../account/records';
 import type { QueryValue, RequestForm } from '../../server/requestForm';
-import type { AnnouncementRecord, BulletinRecord, HomeworkRecord } from './noticeRecords';
+import type { AnnouncementRecord, BulletinRecord, HomeworkRecord } from '../../account/noticeRecords';
 import { noticeRecords } from './noticeRules';
 
-/** A list answer: its records, or nothing when the request failed or the answer was not a list. */
-export type NoticeList<T> = { ok: true; records: T[] } | { ok: false };
+/**
+ * A list answer: its records (the elements that are objects) and every element as received, or
+ * nothing when the request failed or the answer was not a list.
+ */
+export type NoticeList<T> = { ok: true; records: T[]; received: readonly unknown[] } | { ok: false };
 
 /** The term as the record holds it, or with its blanks trimmed. */
 function term(value: unknown, trim: boolean): QueryValue {
@@ -30,7 +33,8 @@ async function fetchList<T extends Record<string, unknown>>(
   });
   if (!result.ok) return { ok: false };
   const records = noticeRecords<T>(result.value);
-  return records === null ? { ok: false } : { ok: true, records };
+  if (records === null) return { ok: false };
+  return { ok: true, records, received: result.value as unknown[] };
 }
 
 /** GET `api/duyuru/`: the school's announcements of the child's term (trimmed). */

@@ -105,6 +105,19 @@ describe('reader keys and the read test', () => {
     expect(listReaderKey(makeStudent({ anne_tel: phone }), 'anne')).toBeNull();
   });
 
+  // "0532 111 22 33-" alone would be found in the entries of every child of this parent.
+  it.each([[undefined], [null], [''], [{}]])('a child without an id %j gives no key', (id) => {
+    expect(readerKey('0532 111 22 33', id)).toBeNull();
+    expect(listReaderKey(makeStudent({ id }), 'anne')).toBeNull();
+  });
+
+  it.each([
+    [5101, '0532 111 22 33-5101'],
+    ['5101', '0532 111 22 33-5101'],
+  ])('the key of child %j is %j', (id, key) => {
+    expect(readerKey(' 0532 111 22 33 ', id)).toBe(key);
+  });
+
   it.each([
     [null, '0532 111 22 33-5101', false],
     ['0542 333 44 55-5101', '0532 111 22 33-5101', false],

@@ -46,12 +46,14 @@ export function listedNotices<T extends { hedef?: unknown }>(
 }
 
 /**
- * The ParentKey of a phone number and a child, or null when the number is blank: a parent without
- * a phone cannot be recognised in `gorenVeliler`, so every notice counts as unread for them and
- * no mark is sent (a key of "-" and the id alone would match the other parent's entry).
+ * The ParentKey of a phone number and a child, or null when the number or the child's id is
+ * blank: such a parent cannot be recognised in `gorenVeliler`, so every notice counts as unread
+ * and no mark is sent ("-" and the id alone would match the other parent's entry, the phone and
+ * "-" alone every sibling's).
  */
 export function readerKey(phone: unknown, childId: unknown): string | null {
   if (typeof phone !== 'string' || phone.trim() === '') return null;
+  if (String(readId(childId) ?? '').trim() === '') return null;
   return parentKey(phone, childId);
 }
 

@@ -1,5 +1,5 @@
 /** Notice records for the screen tests: believable defaults, overridden by what a test is about. */
-import type { AnnouncementRecord, BulletinRecord, HomeworkRecord } from './noticeRecords';
+import type { AnnouncementRecord, BulletinRecord, HomeworkRecord } from '../../account/noticeRecords';
 
 export function makeAnnouncement(overrides: Partial<AnnouncementRecord> = {}): AnnouncementRecord {
   return {

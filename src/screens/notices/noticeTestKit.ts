@@ -1,17 +1,25 @@
 /** Helpers of the notice screen tests: opening a screen over `login`, pictures, long presses. */
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { createElement, StrictMode } from 'react';
 import { vi } from 'vitest';
 import type { RootParamList } from '../../common/routeParams';
 import type { FakeAnswer } from '../../test/fakeServer';
+import { Root } from '../../shell/Root';
 import { renderApp, type TestServices } from '../../test/renderApp';
 
-/** Opens one notice screen, as the child's page would, with `login` below it. */
+/**
+ * Opens one notice screen, as the child's page would, with `login` below it; `strict` renders it
+ * under StrictMode, whose development double effects must not double any request.
+ */
 export function openScreen<Name extends keyof RootParamList>(
   services: TestServices,
   name: Name,
   params: RootParamList[Name],
+  options: { strict?: boolean } = {},
 ) {
-  return renderApp(services, { routes: [{ name: 'login' }, { name, params: params as object }] });
+  const stack = { routes: [{ name: 'login' as const }, { name, params: params as object }] };
+  if (!options.strict) return renderApp(services, stack);
+  return render(createElement(StrictMode, null, createElement(Root, { services, initialStack: stack })));
 }
 
 /** Lets pending answers, effects and store writes run. */

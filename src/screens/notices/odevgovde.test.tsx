@@ -50,10 +50,10 @@ describe('odevgovde', () => {
   });
 
   it.each([
-    ['already listed', '0532 111 22 33-5101', 0],
-    ['listed only for the other parent', '0542 333 44 55-5101', 1],
-    ['listed by nobody', null, 1],
-  ])('seen mark with the key %s: %i', async (_case, gorenVeliler, sent) => {
+    ['already listed', 0, '0532 111 22 33-5101'],
+    ['listed only for the other parent', 1, '0542 333 44 55-5101'],
+    ['listed by nobody', 1, null],
+  ])('seen mark with the key %s: sent %i times', async (_case, sent, gorenVeliler) => {
     const services = makeServices();
     openScreen(services, 'odevgovde', {
       stds: student(),

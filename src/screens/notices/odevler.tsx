@@ -4,7 +4,7 @@ import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { CentredText } from '../../common/WaitingText';
 import { NoticeList, rowColors, type NoticeRow } from './NoticeList';
 import { useCounterSeen, useNoticeList } from './noticeHooks';
-import type { HomeworkRecord } from './noticeRecords';
+import type { HomeworkRecord } from '../../account/noticeRecords';
 import { fetchHomework } from './noticeRequests';
 import { isReadBy, listedNotices, listReaderKey, shownText } from './noticeRules';
 

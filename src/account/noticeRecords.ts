@@ -1,7 +1,7 @@
 /**
  * The notices the school server sends. Like the sign-in records, each is the server's own object,
  * handed to the body screen by reference; every known field is `unknown` and read through the
- * accessors of src/account/records.ts.
+ * accessors of ./records.ts.
  */
 
 type ServerRecord = { [field: string]: unknown };

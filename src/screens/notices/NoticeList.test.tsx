@@ -1,0 +1,24 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { NoticeList, rowColors } from './NoticeList';
+
+const items = Array.from({ length: 400 }, (_, index) => ({ id: index, baslik: `Duyuru ${index}` }));
+const rowOf = (item: (typeof items)[number]) => ({
+  title: item.baslik,
+  subtitle: '01.10.2026',
+  background: rowColors.read,
+  border: rowColors.readBorder,
+});
+
+describe('NoticeList', () => {
+  it('draws only the first rows of a long list and opens the tapped one', () => {
+    const onOpen = vi.fn();
+    render(<NoticeList items={items} rowOf={rowOf} onOpen={onOpen} />);
+    const rows = screen.getAllByRole('button');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(50);
+    expect(rows[0]).toHaveTextContent('Duyuru 0');
+    fireEvent.click(screen.getByRole('button', { name: /Duyuru 1\b/ }));
+    expect(onOpen).toHaveBeenCalledWith(items[1]);
+  });
+});
