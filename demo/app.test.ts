@@ -20,6 +20,26 @@ describe('demo school server', () => {
     expect((await demo().app.request(path)).status).toBe(status);
   });
 
+  it.each([
+    ['POST', '/api/velisifre/?id=ayse.yilmaz%40posta.example'],
+    ['PUT', '/api/velisifre/?id=ayse.yilmaz%40posta.example&kim=anne&sifre=yeni'],
+    ['PUT', '/api/ozelmesaj/?id=5101&p1=anne&p2=cihaz'],
+    ['PUT', '/api/qr/?id=5101&kim=anne&qr=5101_1'],
+    ['GET', '/api/duyuru/?id=7'],
+    ['GET', '/api/Anket/?id=7'],
+  ])('answers %s %s without apikey with 401, the CORS header included', async (method, path) => {
+    const answer = await demo().app.request(path, {
+      method,
+      headers: { Origin: 'http://elsewhere.example' },
+    });
+    expect(answer.status).toBe(401);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each(['POST', 'DELETE'])('lets %s api/Anket/ through without apikey', async (method) => {
+    expect((await demo().app.request('/api/Anket/', { method })).status).not.toBe(401);
+  });
+
   it('answers CORS preflights and writes settings pointing at itself', async () => {
     const { app } = demo();
     const preflight = await app.request('/api/duyuru/', {
@@ -27,6 +47,18 @@ describe('demo school server', () => {
       headers: { Origin: 'http://elsewhere.example', 'Access-Control-Request-Method': 'PUT' },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    // The profile upload sends header entries of its own beside the multipart content type.
+    const upload = await app.request('/api/OgrenciDetay/1', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://elsewhere.example',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'content-type,contenttype,datatype,processdata',
+      },
+    });
+    expect(upload.headers.get('access-control-allow-headers')?.split(',')).toEqual(
+      expect.arrayContaining(['content-type', 'contenttype', 'datatype', 'processdata']),
+    );
     const settings = (await (await app.request('http://okul.local:8080/settings.json')).json()) as Record<
       string,
       string
@@ -48,6 +80,7 @@ describe('demo school server', () => {
       '/Content/../app.ts',
       '/Content/%2e%2e/app.ts',
       '/Content/..%2Fapp.ts',
+      '/Content/%E0%A4%A',
       '/Content/',
     ]) {
       expect((await app.request(path)).status).toBe(404);

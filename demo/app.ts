@@ -33,14 +33,8 @@ export type DemoArea = (app: Hono, context: { db: DemoDb; hub: PushHub; config: 
 export function createDemoApp(config: DemoConfig, db: DemoDb, hub: PushHub, areas: readonly DemoArea[] = []) {
   const app = new Hono();
 
-  app.use(
-    '*',
-    cors({
-      origin: '*',
-      allowHeaders: ['Authorization', 'Content-Type'],
-      allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
-    }),
-  );
+  // Any origin, and whatever header entries a request asks for (the profile upload sends its own).
+  app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'PUT', 'DELETE'] }));
   app.use('*', async (c, next) => {
     // Event streams must flow unbuffered; everything else is compressed.
     if (c.req.path.startsWith('/push/')) return next();
@@ -80,7 +74,13 @@ export function createDemoApp(config: DemoConfig, db: DemoDb, hub: PushHub, area
   );
 
   app.get('/Content/*', async (c) => {
-    const relative = decodeURIComponent(c.req.path.slice('/Content/'.length));
+    let relative: string;
+    try {
+      relative = decodeURIComponent(c.req.path.slice('/Content/'.length));
+    } catch {
+      // A broken percent-encoding names no file.
+      return c.text('Bulunamadı', 404);
+    }
     const media = await readMedia(mediaRoot, relative);
     if (!media) return c.text('Bulunamadı', 404);
     return c.body(new Uint8Array(media.body), 200, {

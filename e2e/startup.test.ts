@@ -16,6 +16,9 @@ describe('start-up', () => {
     await page.waitForTimeout(1500);
     expect(await splash.count()).toBe(1);
     await expect.poll(() => splash.count(), { timeout: 3000 }).toBe(0);
+    // The stack opens on login.
+    await page.getByPlaceholder('email').waitFor();
+    await page.getByPlaceholder('şifre').waitFor();
 
     await expect.poll(() => storedValue(page, 'mesaj')).toBe('{"ileti":"appinitlocal","senderTel":""}');
     await expect.poll(() => storedValue(page, 'fcm')).toMatch(/^".+"$/);

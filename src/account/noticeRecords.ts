@@ -4,7 +4,7 @@
  * accessors of ./records.ts.
  */
 
-type ServerRecord = { [field: string]: unknown };
+import type { ServerRecord } from './records';
 
 /** One announcement of `api/duyuru/`. */
 export type AnnouncementRecord = ServerRecord & {

@@ -16,7 +16,7 @@ export type Id = string | number;
 export type ParentRole = 'anne' | 'baba';
 
 /** A record as the server sends it: the fields named here, and any others, kept unchanged. */
-type ServerRecord = { [field: string]: unknown };
+export type ServerRecord = { [field: string]: unknown };
 
 /** One child. The profile and contract forms read and edit many further fields of the same record. */
 export type StudentRecord = ServerRecord & {

@@ -85,6 +85,25 @@ describe('the debug log keeps secrets out', () => {
     expect(log.entries()).toEqual(['anahtar *** bitti']);
   });
 
+  it.each([
+    ['an apostrophe', "Ali'nin Şifresi 2019"],
+    ['the marks that stay unencoded', "gizli!(şifre)*'~x"],
+  ])('masks the whole of an unregistered password with %s', async (_case, secret) => {
+    const log = createDebugLog();
+    const form = createRequestForm(settings, async () => new Response('{}'), log);
+    await form.send({
+      method: 'GET',
+      path: 'api/login/Get',
+      query: [
+        ['email', email],
+        ['password', secret],
+      ],
+    });
+    expect(log.entries()).toEqual([
+      'GET https://okul.example/api/login/Get?email=***&password=***&apikey=***',
+    ]);
+  });
+
   it('masks every query value of an address, registered or not', () => {
     const log = createDebugLog();
     log.write('GET https://okul.example/api/x/?a=1&sifre=gizli#b and https://y.example/?k=v');

@@ -13,9 +13,13 @@ export type DebugLog = {
 const MASK = '***';
 const KEEP = 300;
 
-/** Masks every query value of every address in a text. */
+/**
+ * Masks every query value of every address in a text. A value runs to the next `&`, `#`, blank or
+ * double quote, none of which an encoded value holds; `'`, `!`, `(`, `)` and `*` stay unencoded in
+ * a value, so they belong to it and are masked with it.
+ */
 export function maskQueryValues(text: string): string {
-  return text.replace(/([?&][^=&#\s"']+=)[^&#\s"']*/g, `$1${MASK}`);
+  return text.replace(/([?&][^=&#\s"']+=)[^&#\s"]*/g, `$1${MASK}`);
 }
 
 export function maskAuthorization(text: string): string {

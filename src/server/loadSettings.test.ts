@@ -44,6 +44,13 @@ describe('loadSettings', () => {
     expect(await load(serving(reply).transport)).toEqual(defaults);
   });
 
+  it('logs no piece of a broken file, which may hold the keys', async () => {
+    const log = createDebugLog();
+    await loadSettings(serving(file('apiKey: K3Y-gizli\npushServerKey: AAAA')).transport, page, log);
+    expect(log.entries()).toHaveLength(1);
+    expect(log.entries()[0]).not.toMatch(/K3Y|AAAA|apiKey/);
+  });
+
   it('overrides only the keys the file holds', async () => {
     const settings = await load(
       serving(file('{"serverBaseUrl":"https://okul.example:8443","apiKey":"K3Y","bilinmeyen":"x"}'))

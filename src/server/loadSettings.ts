@@ -12,6 +12,7 @@ export async function loadSettings(
   log: DebugLog,
 ): Promise<Settings> {
   const defaults = defaultSettings(new URL(pageAddress).origin);
+  let text: string;
   try {
     const response = await transport(new URL('settings.json', pageAddress).href, {
       method: 'GET',
@@ -21,9 +22,16 @@ export async function loadSettings(
       log.write(`settings.json answered ${response.status}; using the defaults`);
       return defaults;
     }
-    return mergeSettings(defaults, JSON.parse(await response.text()) as unknown);
+    text = await response.text();
   } catch (error) {
-    log.write('settings.json unreadable; using the defaults', String(error));
+    log.write('settings.json unreachable; using the defaults', String(error));
+    return defaults;
+  }
+  try {
+    return mergeSettings(defaults, JSON.parse(text) as unknown);
+  } catch {
+    // The parser's message quotes the start of the file, which may hold the keys.
+    log.write('settings.json is not JSON; using the defaults');
     return defaults;
   }
 }

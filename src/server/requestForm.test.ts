@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createDebugLog } from './debugLog';
 import { buildAddress, createRequestForm, type OutsideRequest, type SchoolRequest } from './requestForm';
 import { defaultSettings } from './settings';
@@ -142,12 +142,33 @@ describe('send', () => {
     });
   });
 
-  it.each([199, 300, 401, 404, 500])('yields kind status for %i', async (status) => {
-    const form = formWith(fakeTransport(() => answer(status)).transport);
-    expect(await form.send({ method: 'GET', path: 'api/x/' })).toEqual({
-      ok: false,
-      failure: { kind: 'status', status },
-    });
+  it.each([199, 300, 401, 404, 500])(
+    'yields kind status for %i, sent once and never again',
+    async (status) => {
+      const { calls, transport } = fakeTransport(() => answer(status));
+      expect(await formWith(transport).send({ method: 'GET', path: 'api/x/' })).toEqual({
+        ok: false,
+        failure: { kind: 'status', status },
+      });
+      expect(calls).toHaveLength(1);
+    },
+  );
+
+  it('waits for an answer as long as it takes: no time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const { calls, transport } = fakeTransport(() => new Promise<Response>(() => undefined));
+      let settled = false;
+      void formWith(transport)
+        .send({ method: 'GET', path: 'api/x/' })
+        .then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
+      expect(settled).toBe(false);
+      expect(calls).toHaveLength(1);
+      expect(calls[0]!.init.signal).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('yields kind network when the transport rejects', async () => {

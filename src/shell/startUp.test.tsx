@@ -27,12 +27,13 @@ describe('start-up and push intake', () => {
     expect(services.splash.hidden).toBe(true);
   });
 
-  it('writes the initial push record even when a message was stored in an earlier run', async () => {
+  it('opens on login and writes the initial push record even when a message was stored before', async () => {
     services.store.data.set('mesaj', JSON.stringify({ senderTel: '0533', ileti: 'eski mesaj' }));
     renderApp(services);
     await settle();
     expect(services.store.data.get('mesaj')).toBe('{"ileti":"appinitlocal","senderTel":""}');
     expect(services.push.permissionRequests).toBe(1);
+    expect(screen.getByPlaceholderText('email')).toBeInTheDocument();
   });
 
   it('stores the device token as a JSON string, and keeps the old one when the request fails', async () => {
@@ -86,6 +87,19 @@ describe('start-up and push intake', () => {
     await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(JSON.parse(services.store.data.get('mesaj') ?? 'null')).toEqual(privateMessage);
+  });
+
+  it.each([
+    ['an ileti of null', { ileti: null, senderTel: '' }, '{"ileti":null,"senderTel":""}'],
+    ['no data at all', undefined, '{}'],
+  ])('alerts a push with %s too, and stores its data', async (_case, data, stored) => {
+    renderApp(services);
+    await settle();
+    act(() => services.push.receive({ notification: { title: 'Servis', body: 'Gecikme var' }, data }));
+    const dialog = screen.getByRole('alertdialog', { name: 'Servis' });
+    expect(within(dialog).getByText('Gecikme var')).toBeInTheDocument();
+    await settle();
+    expect(services.store.data.get('mesaj')).toBe(stored);
   });
 
   it('restarts the app when it is opened from a notification', async () => {

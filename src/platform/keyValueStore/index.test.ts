@@ -36,6 +36,23 @@ describe('the web key-value store', () => {
     await expect(second.keys()).resolves.toEqual([]);
   });
 
+  it('can be made where the page may not reach localStorage, and then rejects each call', async () => {
+    const original = Object.getOwnPropertyDescriptor(window, 'localStorage')!;
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get: () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+    try {
+      const store = createWebKeyValueStore();
+      await expect(store.getItem('fcm')).rejects.toThrow('denied');
+      await expect(store.setItem('fcm', '"x"')).rejects.toThrow('denied');
+    } finally {
+      Object.defineProperty(window, 'localStorage', original);
+    }
+  });
+
   it('rejects, not throws, when the storage refuses a write', async () => {
     const full = {
       setItem: () => {
