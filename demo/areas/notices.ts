@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { DemoArea } from '../app';
-import type { DemoDb } from '../db';
+import { sameText, type DemoDb } from '../db';
 import { announcements, bulletins, homework, type DemoNotice, type DemoReadNotice } from '../seed/notices';
 import type { DemoStudent } from '../seed/students';
 import { addCounterSource } from './signin';
@@ -18,12 +18,9 @@ export function noticesOf(db: DemoDb): NoticesData | undefined {
   return db.areas.get(AREA) as NoticesData | undefined;
 }
 
-const sameTerm = (a: unknown, b: unknown) =>
-  typeof a === 'string' && typeof b === 'string' && a.trim() === b.trim();
-
 /** The school's notices of a term, oldest first; the term matches with or without its blanks. */
 function ofSchoolAndTerm<T extends DemoNotice>(notices: T[], school: string, term: string): T[] {
-  return notices.filter((notice) => String(notice.okulid) === school && sameTerm(notice.egitim_donemi, term));
+  return notices.filter((notice) => String(notice.okulid) === school && sameText(notice.egitim_donemi, term));
 }
 
 /** Whether a notice reaches a class, as the school's app decides it. */

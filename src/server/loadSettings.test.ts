@@ -78,10 +78,14 @@ describe('loadSettings', () => {
   });
 
   it.each(['https://okul.example/', 'https://okul.example///'])(
-    'removes the trailing slash of serverBaseUrl %s',
-    async (serverBaseUrl) => {
-      const settings = await load(serving(file(JSON.stringify({ serverBaseUrl }))).transport);
+    'removes the trailing slash of serverBaseUrl and pushServiceUrl %s',
+    async (address) => {
+      const settings = await load(
+        serving(file(JSON.stringify({ serverBaseUrl: address, pushServiceUrl: `${address}push/` })))
+          .transport,
+      );
       expect(settings.serverBaseUrl).toBe('https://okul.example');
+      expect(settings.pushServiceUrl).toMatch(/^https:\/\/okul\.example\/+push$/);
     },
   );
 

@@ -51,6 +51,8 @@ export function mergeSettings(defaults: Settings, raw: unknown): Settings {
     const value = record[key];
     if (typeof value === 'string') merged[key] = value;
   }
+  // Paths are appended with their own "/", so a trailing one would double it.
   merged.serverBaseUrl = merged.serverBaseUrl.replace(/\/+$/, '');
+  merged.pushServiceUrl = merged.pushServiceUrl.replace(/\/+$/, '');
   return merged;
 }

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useServices } from '../../common/services';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
-import { CentredText } from '../../common/WaitingText';
+import { CentredText } from '../../common/CentredText';
 import { NoticeList, rowColors, type NoticeRow } from './NoticeList';
 import { useNoticeList } from './noticeHooks';
 import type { BulletinRecord } from '../../account/noticeRecords';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
-import { CentredText } from '../../common/WaitingText';
+import { CentredText } from '../../common/CentredText';
 import { NoticeList, rowColors, type NoticeRow } from './NoticeList';
 import { useCounterSeen, useNoticeList } from './noticeHooks';
 import type { HomeworkRecord } from '../../account/noticeRecords';

@@ -4,7 +4,7 @@ import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { fonts } from '../../common/theme';
-import { CentredText } from '../../common/WaitingText';
+import { CentredText } from '../../common/CentredText';
 import { QrCode } from '../../platform/qrCode';
 import { kioskCodeText, registerKioskCode } from './kioskCode';
 import { readId, recordOf, roleOf } from '../../account/records';
