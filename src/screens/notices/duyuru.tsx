@@ -1,12 +1,9 @@
-import { useCallback, useMemo } from 'react';
-import { ScreenBackground } from '../../common/ScreenBackground';
-import { useOpenRoute, useRouteParams } from '../../common/navigation';
-import { CentredText } from '../../common/CentredText';
-import { NoticeList, rowColors, type NoticeRow } from './NoticeList';
-import { useCounterSeen, useNoticeList } from './noticeHooks';
 import type { AnnouncementRecord } from '../../account/noticeRecords';
+import { useOpenRoute, useRouteParams } from '../../common/navigation';
+import { rowColors } from './NoticeList';
 import { fetchAnnouncements } from './noticeRequests';
-import { isReadBy, listedNotices, listReaderKey, shownText } from './noticeRules';
+import { shownText } from './noticeRules';
+import { ReadStateNotices } from './ReadStateNotices';
 
 export const WAITING_TEXT = 'Bekleyin...';
 export const EMPTY_TEXT = 'Duyuru Bulunamadı...';
@@ -15,41 +12,20 @@ export const EMPTY_TEXT = 'Duyuru Bulunamadı...';
 export default function DuyuruScreen() {
   const { stdnav, velitel, bdgt, kim } = useRouteParams<'duyuru'>();
   const openRoute = useOpenRoute();
-  useCounterSeen(bdgt, stdnav, 'bgduyuru');
-  const list = useNoticeList(fetchAnnouncements, stdnav);
-
-  const listed = useMemo(
-    () => (list.kind === 'loaded' ? listedNotices(list.records, stdnav.sinifi, 'notice') : []),
-    [list, stdnav],
-  );
-  const key = listReaderKey(stdnav, kim);
-  const rowOf = useCallback(
-    (record: AnnouncementRecord): NoticeRow => {
-      const read = isReadBy(record.gorenVeliler, key);
-      return {
-        title: shownText(record.baslik),
-        subtitle: shownText(record.tarih),
-        background: read ? rowColors.read : rowColors.announcementUnread,
-        border: read ? rowColors.readBorder : rowColors.unreadBorder,
-      };
-    },
-    [key],
-  );
-  const open = useCallback(
-    (record: AnnouncementRecord) => openRoute('duyurugovde', { stds: stdnav, duyuru: record, velitel }),
-    [openRoute, stdnav, velitel],
-  );
-
-  // A failed list keeps the waiting text; nothing is reported.
   return (
-    <ScreenBackground>
-      {list.kind !== 'loaded' ? (
-        <CentredText text={WAITING_TEXT} bold={false} />
-      ) : listed.length === 0 ? (
-        <CentredText text={EMPTY_TEXT} bold={false} />
-      ) : (
-        <NoticeList items={listed} rowOf={rowOf} onOpen={open} />
-      )}
-    </ScreenBackground>
+    <ReadStateNotices
+      student={stdnav}
+      role={kim}
+      baseline={bdgt}
+      counter="bgduyuru"
+      load={fetchAnnouncements}
+      waitingText={WAITING_TEXT}
+      emptyText={EMPTY_TEXT}
+      unreadColor={rowColors.announcementUnread}
+      subtitle={(record: AnnouncementRecord) => shownText(record.tarih)}
+      onOpen={(record: AnnouncementRecord) =>
+        openRoute('duyurugovde', { stds: stdnav, duyuru: record, velitel })
+      }
+    />
   );
 }
