@@ -133,6 +133,24 @@ describe('scrolling back through a long conversation', () => {
     expect(windows).toEqual(['0-10', '10-20', '20-30']);
     await session.detach();
   });
+
+  it('keeps the message field and "Gönder" inside a 320 px wide screen', async () => {
+    const { page, server } = journey;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openApp(page, server.url);
+    await signIn(page);
+    await page
+      .getByRole('group', { name: 'Elif Yılmaz', exact: true })
+      .getByRole('button', { name: 'Mesaj', exact: true })
+      .click();
+    await page.getByRole('button', { name: /^Selin Aydın\(\d+\)$/ }).click();
+    const send = page.getByRole('button', { name: 'Gönder', exact: true });
+    await send.waitFor();
+    const field = await page.getByRole('textbox', { name: 'Mesaj' }).boundingBox();
+    const button = await send.boundingBox();
+    expect(field && button && field.x >= 0 && field.x + field.width <= button.x).toBe(true);
+    expect(button && button.x + button.width).toBeLessThanOrEqual(320);
+  });
 });
 
 /**

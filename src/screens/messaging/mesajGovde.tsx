@@ -106,6 +106,8 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // A browser's text field is as wide as its default size unless told it may shrink.
+    minWidth: 0,
     backgroundColor: '#fff',
     borderRadius: 6,
     paddingHorizontal: 10,

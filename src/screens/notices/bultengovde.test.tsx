@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
@@ -25,8 +25,11 @@ describe('bultengovde', () => {
 
     expect(await screen.findByText('30.10.2026')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'https://okul.example/bulten' })).toBeInTheDocument();
-    expect(images.addresses).toContain(
-      'https://okul.example/Content/SchoolsFiles/7/Bultenler/ekim bülteni.jpg',
+    // The picture starts loading in an effect after the first drawing.
+    await waitFor(() =>
+      expect(images.addresses).toContain(
+        'https://okul.example/Content/SchoolsFiles/7/Bultenler/ekim bülteni.jpg',
+      ),
     );
     expect(images.addresses.filter((address) => address.includes('/9/'))).toEqual([]);
 

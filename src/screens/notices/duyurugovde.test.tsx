@@ -30,8 +30,11 @@ describe('duyurugovde', () => {
 
     expect(await screen.findByText('14.12.2026')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'bilgi@okul.example' })).toBeInTheDocument();
-    expect(images.addresses).toContain(
-      'https://okul.example/Content/SchoolsFiles/7/Duyurular/kış şenliği.png',
+    // The picture starts loading in an effect after the first drawing.
+    await waitFor(() =>
+      expect(images.addresses).toContain(
+        'https://okul.example/Content/SchoolsFiles/7/Duyurular/kış şenliği.png',
+      ),
     );
 
     fireEvent.click(screen.getByText('Dökümanı İndirmek İçin Tıklayın'));

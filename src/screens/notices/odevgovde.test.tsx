@@ -30,8 +30,11 @@ describe('odevgovde', () => {
     expect(await screen.findByText('21.09.2026')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: '0535 210 33 44' })).toBeInTheDocument();
     expect(screen.queryByText('Dökümanı İndirmek İçin Tıklayın')).toBeNull();
-    expect(images.addresses).toContain(
-      'https://okul.example/Content/SchoolsFiles/7/Odevler/çarpım tablosu.jpg',
+    // The picture starts loading in an effect after the first drawing.
+    await waitFor(() =>
+      expect(images.addresses).toContain(
+        'https://okul.example/Content/SchoolsFiles/7/Odevler/çarpım tablosu.jpg',
+      ),
     );
 
     const picture = screen.getByRole('button', { name: 'İndirmek İçin Basılı Tutun' });

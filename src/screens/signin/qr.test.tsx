@@ -105,6 +105,14 @@ describe('qr', () => {
     expect(screen.queryByText('Bekleyin...')).toBeNull();
   });
 
+  it('draws the code no wider than the app column less 50 on a desktop-sized window', async () => {
+    resizeWindow({ width: 1280, height: 800 });
+    renderApp(servicesAnswering({ json: true }), stackFor(57, 'anne'));
+    const svg = await screen.findByRole('img', { name: 'QR kod' });
+    expect(svg).toHaveAttribute('width', '430');
+    expect(svg).toHaveAttribute('height', '430');
+  });
+
   it('makes a new code text and a new request at each opening', async () => {
     const services = servicesAnswering({ json: true });
     const decoded: (string | null)[] = [];

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
+import { useScreenSize } from '../../platform/screenSize';
 import { useServices } from '../../common/services';
 import { fonts } from '../../common/theme';
 import { CentredText } from '../../common/CentredText';
@@ -15,7 +16,7 @@ export default function QrScreen() {
   const params = useRouteParams<'qr'>();
   const kim = roleOf(params?.kim);
   const services = useServices();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // Made at the first drawing and kept for as long as this opening lasts.
   const [code] = useState(() => {
     const childId = readId(recordOf(params?.stdnav).id) ?? '';

@@ -51,13 +51,20 @@ afterEach(() => {
 });
 
 describe('AttachmentPicture', () => {
-  it('shows the picture from the display address, screen wide less 60 and a quarter high', () => {
-    phoneSizedWindow(390, 844);
-    renderPicture();
-    const picture = screen.getByLabelText('Ek resim');
-    expect(ScriptedImage.made.map((image) => image.src)).toEqual([shown]);
-    expect(picture).toHaveStyle({ width: '330px', height: '211px' });
-  });
+  it.each([
+    { window: 'a phone', width: 390, height: 844, drawn: { width: '330px', height: '211px' } },
+    // In a desktop browser the app's column, not the window, is the screen.
+    { window: 'a desktop', width: 1280, height: 800, drawn: { width: '420px', height: '200px' } },
+  ])(
+    'shows the picture from the display address on $window, screen wide less 60 and a quarter high',
+    (size) => {
+      phoneSizedWindow(size.width, size.height);
+      renderPicture();
+      const picture = screen.getByLabelText('Ek resim');
+      expect(ScriptedImage.made.map((image) => image.src)).toEqual([shown]);
+      expect(picture).toHaveStyle(size.drawn);
+    },
+  );
 
   it('tells the hint on a short tap and saves nothing', async () => {
     fireEvent.click(renderPicture());

@@ -1,6 +1,7 @@
 import type { JSX } from 'react';
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet } from 'react-native';
+import { useScreenSize } from '../../../platform/screenSize';
 import { useServices } from '../../../common/services';
 import { useSaveToAlbum } from './saveToAlbum';
 
@@ -16,7 +17,7 @@ export function AttachmentPicture(props: {
 }): JSX.Element {
   const { toasts } = useServices();
   const save = useSaveToAlbum();
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const size = { width: Math.max(0, window.width - 60), height: window.height / 4 };
 
