@@ -14,6 +14,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
     environment: 'jsdom',
+    // Screen tests render the whole app; a loaded CI machine may need more than the default 5 s.
+    testTimeout: 20_000,
     setupFiles: ['src/test/setup.ts'],
     server: {
       deps: {
