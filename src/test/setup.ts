@@ -9,7 +9,7 @@ class ResizeObserverStub {
 }
 globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
 
-// Screens load their chunks and answers asynchronously; a loaded CI machine needs more than 1 s.
-configure({ asyncUtilTimeout: 4000 });
+// Screens load their chunks and answers asynchronously; the first import of a screen chunk on a loaded CI machine can take seconds.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => cleanup());
