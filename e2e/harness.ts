@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { chromiumArgs, findChromium } from './chromium';
 
@@ -53,4 +54,24 @@ export async function sendPush(
     body: JSON.stringify({ to, ...message }),
   });
   return (await response.json()) as { success: number };
+}
+
+/** The demo mother: two children, Elif (3-B, her kiosk card) and Can (1-A, paid "Peşin"). */
+export const demoMother = {
+  email: 'ayse.yilmaz@posta.example',
+  password: 'Elif2019',
+  phone: '0532 111 22 33',
+};
+
+/** Opens the app and waits until the splash has gone. */
+export async function openApp(page: Page, url: string) {
+  await page.goto(url);
+  await expect.poll(() => page.locator('#splash').count(), { timeout: 5000 }).toBe(0);
+}
+
+/** Signs in on `login` as a parent types it. */
+export async function signIn(page: Page, email = demoMother.email, password = demoMother.password) {
+  await page.getByPlaceholder('email').fill(email);
+  await page.getByPlaceholder('şifre').fill(password);
+  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
 }

@@ -1,19 +1,7 @@
-import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sendPush, startJourney, storedValue, type Journey } from './harness';
+import { demoMother, openApp, sendPush, signIn, startJourney, storedValue, type Journey } from './harness';
 
-const mother = { email: 'ayse.yilmaz@posta.example', password: 'Elif2019', phone: '0532 111 22 33' };
-
-async function openApp(page: Page, url: string) {
-  await page.goto(url);
-  await expect.poll(() => page.locator('#splash').count(), { timeout: 5000 }).toBe(0);
-}
-
-async function signIn(page: Page) {
-  await page.getByPlaceholder('email').fill(mother.email);
-  await page.getByPlaceholder('şifre').fill(mother.password);
-  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
-}
+const mother = demoMother;
 
 describe('messaging between a parent and the class teacher', () => {
   let journey: Journey;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startJourney, type Journey } from './harness';
+import { signIn, startJourney, type Journey } from './harness';
 
 describe('the browser around the stack', () => {
   let journey: Journey;
@@ -12,9 +12,7 @@ describe('the browser around the stack', () => {
     const { page, server } = journey;
     await page.goto(server.url);
     const start = page.url();
-    await page.getByPlaceholder('email').fill('ayse.yilmaz@posta.example');
-    await page.getByPlaceholder('şifre').fill('Elif2019');
-    await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+    await signIn(page);
 
     const elif = page.getByRole('group', { name: 'Elif Yılmaz', exact: true });
     await elif.getByRole('button', { name: 'Duyuru', exact: true }).click();

@@ -2,16 +2,9 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { noticesOf } from '../demo/areas/notices';
-import { startJourney, type Journey } from './harness';
+import { openApp, signIn, startJourney, type Journey } from './harness';
 
 const background = (row: Locator) => row.evaluate((element) => getComputedStyle(element).backgroundColor);
-
-async function signIn(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByPlaceholder('email').fill('ayse.yilmaz@posta.example');
-  await page.getByPlaceholder('şifre').fill('Elif2019');
-  await page.getByRole('button', { name: 'Giriş' }).click();
-}
 
 /** Opens a feature of Elif's page, the first child's. */
 async function openFeature(page: Page, label: string) {
@@ -39,7 +32,8 @@ describe('school notices', () => {
 
   it('reads an announcement, saves its picture and shows it read when the list opens again', async () => {
     const { page, server } = journey;
-    await signIn(page, server.url);
+    await openApp(page, server.url);
+    await signIn(page);
     await openFeature(page, 'Duyuru');
 
     // The newest announcement, read so far only by Elif's father: unread for her mother.

@@ -2,9 +2,9 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startJourney, type Journey } from './harness';
+import { demoMother, openApp, signIn, startJourney, type Journey } from './harness';
 
-const mother = { email: 'ayse.yilmaz@posta.example', password: 'Elif2019' };
+const mother = demoMother;
 const signInFailed = 'Geçersiz Kullanıcı Adı Yada Şifresi Girdiniz.';
 const counted: [label: string, field: string][] = [
   ['Duyuru', 'bgduyuru'],
@@ -24,17 +24,6 @@ async function loginAnswer(journey: Journey): Promise<Answer> {
   const query = new URLSearchParams({ ...mother, apikey: server.config.apiKey });
   const response = await fetch(`${server.url}/api/login/Get?${query.toString()}`);
   return (await response.json()) as Answer;
-}
-
-async function openApp(page: Page, url: string) {
-  await page.goto(url);
-  await expect.poll(() => page.locator('#splash').count(), { timeout: 5000 }).toBe(0);
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByPlaceholder('email').fill(email);
-  await page.getByPlaceholder('şifre').fill(password);
-  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
 }
 
 const childPage = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
