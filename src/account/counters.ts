@@ -1,4 +1,3 @@
-import type { CounterBaseline, ReadBaselineResult } from './localStore';
 import type { StudentRecord } from './records';
 import { readCount } from './records';
 
@@ -14,6 +13,12 @@ export const COUNTER_FIELDS = [
 ] as const;
 
 export type CounterField = (typeof COUNTER_FIELDS)[number];
+
+/** A child's counters as they were last stored, each copied unchanged (number or text). */
+export type CounterBaseline = { [field in CounterField]?: unknown };
+
+export type ReadBaselineResult =
+  { kind: 'absent' } | { kind: 'found'; baseline: CounterBaseline } | { kind: 'unreadable' };
 
 /** A child's page's unread counts: one per counter, and the message count. Never below 0. */
 export type BadgeCounters = Record<CounterField, number> & { mesaj: number };

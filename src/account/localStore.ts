@@ -7,7 +7,7 @@
  */
 import type { CredentialStore } from '../platform/credentialStore/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
-import type { CounterField } from './counters';
+import type { CounterBaseline, CounterField, ReadBaselineResult } from './counters';
 import { COUNTER_FIELDS, markCounterSeen } from './counters';
 import type { Id } from './records';
 import { isObjectRecord } from './records';
@@ -36,11 +36,7 @@ export type PushMessage = {
   [key: string]: unknown;
 };
 
-/** A child's counters as they were last stored, each copied unchanged (number or text). */
-export type CounterBaseline = { [field in CounterField]?: unknown };
-
-export type ReadBaselineResult =
-  { kind: 'absent' } | { kind: 'found'; baseline: CounterBaseline } | { kind: 'unreadable' };
+export type { CounterBaseline, ReadBaselineResult } from './counters';
 
 /** The first push record of every start; a conversation never takes it in. */
 export const INITIAL_PUSH_MESSAGE: PushMessage = { ileti: 'appinitlocal', senderTel: '' };
