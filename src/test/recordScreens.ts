@@ -1,0 +1,30 @@
+/** Opening a record screen in a test as the child's page would, with `home` or `login` below it. */
+import { act } from '@testing-library/react';
+import type { RootParamList } from '../common/routeParams';
+import { routeAfterSignIn } from '../screens/signin/signInDecision';
+import { makeLoginResult } from './fixtures';
+import { renderApp, type TestServices } from './renderApp';
+
+/** `home` as the sign-in opens it for the fixture family. */
+export function homeEntry() {
+  return routeAfterSignIn(makeLoginResult(), 'anne');
+}
+
+export function openRecordScreen<Name extends keyof RootParamList>(
+  services: TestServices,
+  name: Name,
+  params: RootParamList[Name],
+  below: 'login' | 'home' = 'login',
+) {
+  const routes: { name: keyof RootParamList; params?: object }[] = [{ name: 'login' }];
+  if (below === 'home') routes.push(homeEntry());
+  routes.push({ name, params: params as object });
+  return renderApp(services, { routes });
+}
+
+/** Lets pending answers and the effects they cause run. */
+export async function settle(ms = 20) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
