@@ -1,5 +1,5 @@
 /** Opening a record screen in a test as the child's page would, with `home` or `login` below it. */
-import { act } from '@testing-library/react';
+import { act, getDefaultNormalizer } from '@testing-library/react';
 import type { RootParamList } from '../common/routeParams';
 import { routeAfterSignIn } from '../screens/signin/signInDecision';
 import { makeLoginResult } from './fixtures';
@@ -27,4 +27,14 @@ export async function settle(ms = 20) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/** Matches a text with all its blanks, as the screen draws it. */
+export const untrimmed = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+/** An answer that the test releases when it has seen the screen wait. */
+export function heldAnswer<T>(answer: T) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { handler: async () => (await released, answer), release: () => act(release) };
 }

@@ -34,6 +34,7 @@ export default function OkuldataScreen() {
           {logo ? (
             <Image
               source={{ uri: form.mediaAddress(logo) }}
+              role="img"
               aria-label={`${name ?? 'Okul'} logosu`}
               resizeMode="contain"
               style={styles.logo}
