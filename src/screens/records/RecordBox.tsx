@@ -34,10 +34,15 @@ export function RecordRow(props: {
   value: ReactNode;
   valueStyle?: StyleProp<TextStyle>;
   selectable?: boolean;
+  /** The label column's width; half the box unless given. */
+  labelWidth?: number;
 }): JSX.Element {
   return (
     <View style={styles.row}>
-      <Text selectable={props.selectable ?? false} style={styles.label}>
+      <Text
+        selectable={props.selectable ?? false}
+        style={[styles.label, props.labelWidth !== undefined && { width: props.labelWidth }]}
+      >
         {props.label}
       </Text>
       <View style={styles.valueCell}>

@@ -9,6 +9,9 @@ import { RecordBox, RecordRow, recordText, shownPart } from './RecordBox';
 
 export const ADDRESS_LABEL = 'Adres    :';
 
+/** Narrow enough for an e-mail address to fit beside its label on a phone. */
+const labelWidth = 84;
+
 /** A contact value after its ": ", selectable, its numbers and addresses tappable. */
 function ContactValue({ text }: { text: string | undefined }) {
   return (
@@ -40,9 +43,17 @@ export default function OkuldataScreen() {
               style={styles.logo}
             />
           ) : null}
-          <RecordRow label="Okul" value={`: ${shownPart(name)}`} />
-          <RecordRow label="Telefon" value={<ContactValue text={readText(school.tel)} />} />
-          <RecordRow label="Mail" value={<ContactValue text={readText(school.mail)} />} />
+          <RecordRow label="Okul" labelWidth={labelWidth} value={`: ${shownPart(name)}`} />
+          <RecordRow
+            label="Telefon"
+            labelWidth={labelWidth}
+            value={<ContactValue text={readText(school.tel)} />}
+          />
+          <RecordRow
+            label="Mail"
+            labelWidth={labelWidth}
+            value={<ContactValue text={readText(school.mail)} />}
+          />
           <Text style={[recordText.label, styles.addressLabel]}>{ADDRESS_LABEL}</Text>
           <LinkifiedText text={shownPart(readText(school.adres))} style={recordText.value} />
         </RecordBox>
