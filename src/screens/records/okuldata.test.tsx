@@ -25,7 +25,8 @@ describe('okuldata', () => {
     const images = recordImageLoads();
     const services = await open(makeSchool());
     expect(screen.getByRole('heading', { name: 'Papatya Koleji' })).toBeInTheDocument();
-    const logo = screen.getByRole('img', { name: 'Papatya Koleji logosu' });
+    // Once loaded, the picture also carries its own labelled image element.
+    const logo = screen.getAllByRole('img', { name: 'Papatya Koleji logosu' })[0];
     expect(logo).toHaveStyle({ width: '150px', height: '150px' });
     await waitFor(() =>
       expect(images.addresses).toContain('https://okul.example/Content/schoolsFiles/12/logo.png'),
