@@ -1,8 +1,10 @@
 /** Opening a record screen in a test as the child's page would, with `home` or `login` below it. */
-import { act, getDefaultNormalizer } from '@testing-library/react';
+import { act, getDefaultNormalizer, render } from '@testing-library/react';
+import { createElement, StrictMode } from 'react';
 import type { RootParamList } from '../common/routeParams';
 import { routeAfterSignIn } from '../screens/signin/signInDecision';
 import { makeLoginResult } from './fixtures';
+import { Root } from '../shell/Root';
 import { renderApp, type TestServices } from './renderApp';
 
 /** `home` as the sign-in opens it for the fixture family. */
@@ -15,10 +17,16 @@ export function openRecordScreen<Name extends keyof RootParamList>(
   name: Name,
   params: RootParamList[Name],
   below: 'login' | 'home' = 'login',
+  options: { strict?: boolean } = {},
 ) {
   const routes: { name: keyof RootParamList; params?: object }[] = [{ name: 'login' }];
   if (below === 'home') routes.push(homeEntry());
   routes.push({ name, params: params as object });
+  // Under StrictMode, React's development double effects must not double any request.
+  if (options.strict)
+    return render(
+      createElement(StrictMode, null, createElement(Root, { services, initialStack: { routes } })),
+    );
   return renderApp(services, { routes });
 }
 

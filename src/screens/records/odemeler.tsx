@@ -23,7 +23,9 @@ export default function OdemelerScreen() {
   const params = useRouteParams<'odemeler'>();
   const { form, browser } = useServices();
   const [student] = useState(() => recordOf(params?.stdnav));
-  const [boxes] = useState(() => paymentBoxes(student));
+  const [boxes] = useState(function initFunc() {
+    return paymentBoxes(student);
+  });
 
   // A phone that cannot open the address reports nothing.
   const openDocument = () => browser.openAddress(paymentPlanAddress(form, student));

@@ -84,6 +84,17 @@ describe('okulservis', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('asks once under StrictMode too', async () => {
+    const services = makeServices();
+    services.server.on('GET', 'api/OkulServisi/3', { json: bus });
+    openRecordScreen(services, 'okulservis', { stdnav: makeStudent({ servis_id: 3 }) }, 'login', {
+      strict: true,
+    });
+    expect(await screen.findByText('Moda - Kadıköy Servisi')).toBeInTheDocument();
+    await settle();
+    expect(services.server.requests).toHaveLength(1);
+  });
+
   it('asks for a bus id given as a text', async () => {
     const services = open({ json: bus }, makeStudent({ servis_id: '3' }));
     expect(await screen.findByText('Moda - Kadıköy Servisi')).toBeInTheDocument();

@@ -59,6 +59,20 @@ describe('paymentBoxes', () => {
     ]);
   });
 
+  it('takes fields of another type as absent, so an odd record never breaks the plan', () => {
+    const boxes = plan({
+      mayis_t: { tl: 8000 },
+      haziran_t: true,
+      nisan_t: '8000',
+      nisan_tt: 20270405,
+      nisan_tdur: ['Ödendi'],
+      kirtasiye_tutari: Number.NaN,
+      ceksenet_tutari: [],
+    });
+    expect(titles(boxes)).toEqual(['Özet', '4.Taksit']);
+    expect(box(boxes, '4.Taksit')?.rows.map((row) => row.value)).toEqual([': 8000', ': ', ': Ödenmedi']);
+  });
+
   it('reads January’s due date from ocak_ttar', () => {
     const rows = box(plan({ ocak_t: '1', ocak_tt: '2027-01-09', ocak_ttar: '2027-01-05' }), '1.Taksit')?.rows;
     expect(rows?.[1]?.value).toBe(': 05/01/2027');

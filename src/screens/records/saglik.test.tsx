@@ -67,6 +67,20 @@ describe('saglik', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 
+  it('loads once under StrictMode, and once more per save', async () => {
+    const services = makeServices();
+    services.server.on('GET', LOAD, { json: record }).on('PUT', SAVE, { json: true });
+    openRecordScreen(services, 'saglik', { stdnav: makeStudent() }, 'home', { strict: true });
+    await screen.findByRole('textbox', { name: 'Sabah' });
+    await settle();
+    expect(loads(services)).toHaveLength(1);
+    save();
+    await screen.findByRole('alertdialog');
+    await settle();
+    expect(loads(services)).toHaveLength(2);
+    expect(saves(services)).toHaveLength(1);
+  });
+
   it('shows texts of another type as empty fields', async () => {
     open({ json: { ilac_sabah: 5, ilac_ogle: ['x'], ilac_ikindi: 'Şurup' } });
     expect(await screen.findByRole('textbox', { name: 'Sabah' })).toHaveValue('');
