@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { recordOf } from '../../account/records';
+import { useRouteParams } from '../../common/navigation';
+import { ScreenBackground } from '../../common/ScreenBackground';
+import { useServices } from '../../common/services';
+import { fonts } from '../../common/theme';
+import { paymentBoxes, paymentPlanAddress, type PaymentTone } from './paymentPlan';
+import { RecordBox, RecordRow, shownPart } from './RecordBox';
+
+export const DOCUMENT_TEXT = 'Dökümanı İndirmek İçin Tıklayın';
+
+export const stateColors = { paid: '#00462F', unpaid: '#8E1C1C' } as const;
+
+const toneStyle = (tone: PaymentTone) =>
+  tone === 'paid' ? styles.paid : tone === 'unpaid' ? styles.unpaid : undefined;
+
+/**
+ * The child's payment plan as the sign-in returned it, built once when the screen opens: the
+ * summary, the cheque, the stationery and the instalments, then the link to the plan's document.
+ */
+export default function OdemelerScreen() {
+  const params = useRouteParams<'odemeler'>();
+  const { form, browser } = useServices();
+  const [student] = useState(() => recordOf(params?.stdnav));
+  const [boxes] = useState(function initFunc() {
+    return paymentBoxes(student);
+  });
+
+  // A phone that cannot open the address reports nothing.
+  const openDocument = () => browser.openAddress(paymentPlanAddress(form, student));
+
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.content}>
+        {boxes.map((box) => (
+          <RecordBox key={box.title} title={box.title}>
+            {box.rows.map((row) => (
+              <RecordRow
+                key={row.label}
+                label={row.label}
+                value={shownPart(row.value)}
+                valueStyle={toneStyle(row.tone)}
+              />
+            ))}
+          </RecordBox>
+        ))}
+        <Text role="link" style={styles.link} onPress={openDocument}>
+          {DOCUMENT_TEXT}
+        </Text>
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  paid: { color: stateColors.paid, fontFamily: fonts.bold, fontWeight: 'bold' },
+  unpaid: { color: stateColors.unpaid, fontFamily: fonts.bold, fontWeight: 'bold' },
+  link: {
+    fontFamily: fonts.bold,
+    fontSize: 17,
+    color: '#0a2a8c',
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+    alignSelf: 'stretch',
+    marginTop: 20,
+    marginHorizontal: 12,
+    paddingVertical: 8,
+  },
+});

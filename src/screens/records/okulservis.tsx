@@ -1,0 +1,67 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { isObjectRecord, readId } from '../../account/records';
+import { CentredText } from '../../common/CentredText';
+import { useRouteParams } from '../../common/navigation';
+import { ScreenBackground } from '../../common/ScreenBackground';
+import { useServices } from '../../common/services';
+import { fonts } from '../../common/theme';
+import { RecordBox, RecordRow, recordText, shownPart } from './RecordBox';
+import { busRows, loadSchoolBus, type SchoolBusRecord } from './schoolBus';
+
+export const WAITING_TEXT = 'Bekleyin... ';
+
+/**
+ * The child's school bus: its name, the driver and the attendant with their numbers, the plate
+ * and the route. Loaded once; a failed or unreadable answer leaves the waiting text.
+ */
+export default function OkulservisScreen() {
+  const params = useRouteParams<'okulservis'>();
+  const { form } = useServices();
+  const [busId] = useState(() =>
+    isObjectRecord(params?.stdnav) ? readId(params.stdnav.servis_id) : undefined,
+  );
+  const [bus, setBus] = useState<SchoolBusRecord | null>(null);
+  const open = useRef(false);
+  const sent = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    if (!sent.current && busId !== undefined) {
+      sent.current = true;
+      void loadSchoolBus(form, busId).then((answer) => {
+        if (open.current && answer !== null) setBus(answer);
+      });
+    }
+    return () => {
+      open.current = false;
+    };
+  }, [form, busId]);
+
+  return (
+    <ScreenBackground>
+      {bus === null ? (
+        <CentredText text={WAITING_TEXT} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <RecordBox title={shownPart(bus.servis_adi)}>
+            {busRows(bus).map((row, index) => (
+              <RecordRow key={index} label={row.label} value={shownPart(row.value)} />
+            ))}
+            <Text selectable={false} style={[recordText.label, styles.routeLabel]}>
+              {'Güzergah '}
+            </Text>
+            <Text selectable={false} style={recordText.value}>
+              {shownPart(bus.guzergah)}
+            </Text>
+          </RecordBox>
+        </ScrollView>
+      )}
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  routeLabel: { marginTop: 6, fontFamily: fonts.bold },
+});

@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CentredText } from '../../common/CentredText';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useRouteParams, type AppNavigation } from '../../common/navigation';
+import { ScreenBackground } from '../../common/ScreenBackground';
+import { useServices } from '../../common/services';
+import { colors, fonts } from '../../common/theme';
+import { loadMedicines, medicineStudentId, saveMedicines, type MedicineTexts } from './medicines';
+
+export const WAITING_TEXT = 'Bekleyin... ';
+export const FAILED_TEXT = 'Bilgilere Erişemedik. Daha Sonra Tekrar Deneyin ';
+
+const fields = [
+  { key: 'ilac_sabah', label: 'Sabah' },
+  { key: 'ilac_ogle', label: 'Öğle' },
+  { key: 'ilac_ikindi', label: 'İkindi' },
+] as const;
+
+type Content = 'waiting' | 'form' | 'failed';
+
+/**
+ * The medicines the child takes at school, morning, noon and afternoon: loaded, edited and saved.
+ * Each save loads the record again; a successful save is confirmed and returns to `home`.
+ */
+export default function SaglikScreen() {
+  const params = useRouteParams<'saglik'>();
+  const { form, alerts, log } = useServices();
+  const navigation = useNavigation<AppNavigation>();
+  const [id] = useState(() => medicineStudentId(params?.stdnav));
+  const [content, setContent] = useState<Content>('waiting');
+  const [texts, setTexts] = useState<MedicineTexts>({});
+  const [saving, setSaving] = useState(false);
+  const open = useRef(false);
+  const started = useRef(false);
+  // Only the answer of the latest load is shown.
+  const lastLoad = useRef(0);
+
+  const initFunc = useCallback(() => {
+    const load = ++lastLoad.current;
+    if (id === undefined) return setContent('failed');
+    void loadMedicines(form, id).then((record) => {
+      if (!open.current || load !== lastLoad.current) return;
+      if (record === null) return setContent('failed');
+      setTexts(record);
+      setContent('form');
+    });
+  }, [form, id]);
+
+  useEffect(() => {
+    open.current = true;
+    if (!started.current) {
+      started.current = true;
+      initFunc();
+    }
+    return () => {
+      open.current = false;
+    };
+  }, [initFunc]);
+
+  function submitForm() {
+    if (id === undefined) return;
+    setSaving(true);
+    void saveMedicines(form, id, texts).then((saved) => {
+      if (!saved) return log.write('saglik: ilaç bilgileri kaydedilemedi');
+      if (!open.current) return;
+      alerts.alert('Başarılı İşlem', 'Bilgileriniz Kaydedildi', [
+        { text: 'Tamam', onPress: () => returnHome(navigation) },
+      ]);
+    });
+    initFunc();
+  }
+
+  if (content === 'waiting') return <Screen text={WAITING_TEXT} />;
+  if (content === 'failed') return <Screen text={FAILED_TEXT} />;
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.panel}>
+          {fields.map(({ key, label }) => (
+            <View key={key} style={styles.fieldGroup}>
+              <Text style={styles.label}>{label}</Text>
+              <TextInput
+                aria-label={label}
+                value={texts[key] ?? ''}
+                onChangeText={(text) => setTexts((current) => ({ ...current, [key]: text }))}
+                style={styles.field}
+              />
+            </View>
+          ))}
+        </View>
+        <Pressable role="button" aria-label="Kaydet" onPress={submitForm} style={styles.button}>
+          {saving ? <ActivityIndicator size="small" color="#fff" style={styles.indicator} /> : null}
+          <Text style={styles.buttonText}>Kaydet</Text>
+        </Pressable>
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+/** Back to the `home` entry below, with its pages and badges as they were; never a new copy. */
+function returnHome(navigation: AppNavigation) {
+  if (navigation.getState()?.routes.some((route) => route.name === 'home'))
+    navigation.dispatch(StackActions.popTo('home', undefined, { merge: true }));
+}
+
+function Screen({ text }: { text: string }) {
+  return (
+    <ScreenBackground>
+      <CentredText text={text} />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingTop: 28 },
+  panel: { backgroundColor: colors.panel, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 14 },
+  fieldGroup: { marginVertical: 8 },
+  label: { fontFamily: fonts.bold, fontSize: 17, color: '#1e2a3a', marginBottom: 4 },
+  field: {
+    fontFamily: fonts.regular,
+    fontSize: 17,
+    height: 46,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#b9c0ca',
+    paddingHorizontal: 14,
+    color: '#111',
+    backgroundColor: '#fff',
+  },
+  button: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 22,
+    minWidth: 180,
+    height: 50,
+    paddingHorizontal: 28,
+    borderRadius: 12,
+    backgroundColor: 'rgb(0,130,255)',
+  },
+  indicator: { marginRight: 10 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
+});
