@@ -67,7 +67,10 @@ export default function AnketIcerikScreen() {
       return;
     }
     alerts.alert('Teşekkürler', 'Yanıtlarınız Kaydedildi.', [
-      { text: 'Tamam', onPress: () => navigation.dispatch(StackActions.popTo('home')) },
+      {
+        text: 'Tamam',
+        onPress: () => navigation.dispatch(StackActions.popTo('home', undefined, { merge: true })),
+      },
     ]);
   }
 
