@@ -138,9 +138,10 @@ function ActivityCardView(props: {
   onAnswer: (kind: CardButton['kind']) => void;
 }) {
   const { activity } = props.card;
+  const title = shownText(activity.etkinlikBasligi);
   return (
-    <View style={styles.card}>
-      <Text style={styles.title}>{shownText(activity.etkinlikBasligi)}</Text>
+    <View role="group" aria-label={title} style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
       <View style={styles.divider} />
       <Text style={styles.date}>{activityDateLine(activity)}</Text>
       <LinkifiedText text={shownText(activity.etkinlikIcerigi)} style={styles.text} />
