@@ -32,6 +32,10 @@ describe('surveys and activity permissions', () => {
     expect(await page.getByRole('button', { name: 'Okul Servisi Memnuniyet Anketi' }).count()).toBe(1);
     expect(await page.getByRole('button', { name: '3-B Veli Toplantısı Saat Tercihi' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: '4-C Kulüp Tercihleri' }).count()).toBe(0);
+    // A survey opened and left with the header's "Anketler".
+    await page.getByRole('button', { name: 'Okul Servisi Memnuniyet Anketi' }).click();
+    await page.getByRole('button', { name: 'Kaydet' }).waitFor();
+    await page.getByRole('button', { name: 'Anketler', exact: true }).click();
     await row.click();
 
     await page.getByText('1 - Çocuğunuz okulda öğle yemeğini düzenli yiyor mu?').waitFor();
@@ -73,7 +77,10 @@ describe('surveys and activity permissions', () => {
       yanit3: 'Hayır',
       yanit6: 'Hayır',
     });
-    expect(data?.openings).toEqual([{ surveyId: 62, selfid: '0532 111 22 33-5101`' }]);
+    expect(data?.openings).toEqual([
+      { surveyId: 61, selfid: '0532 111 22 33-5101`' },
+      { surveyId: 62, selfid: '0532 111 22 33-5101`' },
+    ]);
 
     await openFeature(page, 'Anket');
     await page.getByRole('button', { name: 'Okul Servisi Memnuniyet Anketi' }).waitFor();

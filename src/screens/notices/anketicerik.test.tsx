@@ -108,7 +108,7 @@ describe('anketicerik', () => {
         .getAllByRole('radio')
         .map((radio) => radio.getAttribute('aria-label')),
     ).toEqual(['İyi', 'Kötü']);
-    expect(screen.getByRole('button', { name: /Anketler/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Anketler' })).toBeInTheDocument();
   });
 
   it('keeps one choice per question, by tap and by keyboard, as a radio group does', async () => {
