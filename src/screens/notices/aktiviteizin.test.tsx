@@ -82,7 +82,13 @@ describe('aktiviteizin', () => {
         makeActivity({ id: 1, etkinlikBasligi: 'Etkinlik 1', hedef: null, ...soon }),
         makeActivity({ id: 2, etkinlikBasligi: 'Etkinlik 2', hedef: '4-C' }),
         makeActivity({ id: 3, etkinlikBasligi: 'Etkinlik 3', hedef: 'null', ...soon }),
-        makeActivity({ id: 4, etkinlikBasligi: 'Etkinlik 4', hedef: '2-A, 3-B', ...soon }),
+        makeActivity({
+          id: 4,
+          etkinlikBasligi: 'Etkinlik 4',
+          hedef: '2-A, 3-B',
+          ...soon,
+          etkinlikIcerigi: 'Bilim Müzesi’ne gidecek; sorular için 0535 210 33 44.',
+        }),
       ],
     });
     const bdgt: CounterBaseline = { bgaktiviteizin: 1 };
@@ -101,6 +107,7 @@ describe('aktiviteizin', () => {
       'underline',
     );
     expect(within(card('Etkinlik 4')).getByText(/Bilim Müzesi’ne gidecek/)).toBeInTheDocument();
+    expect(within(card('Etkinlik 4')).getByRole('link', { name: '0535 210 33 44' })).toBeInTheDocument();
 
     const [list] = services.server.to('GET', LIST_PATH);
     expect(list?.url).toBe('https://okul.example/api/AktiviteIzin/7?apikey=test-api-key');
