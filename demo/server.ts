@@ -6,6 +6,7 @@ import { createDb, type DemoDb } from './db';
 import { area as messagingArea } from './areas/messaging';
 import { area as noticesArea } from './areas/notices';
 import { area as recordCardsArea } from './areas/recordCards';
+import { area as surveysArea } from './areas/surveys';
 import { PushHub } from './push';
 
 export type DemoServer = {
@@ -17,7 +18,7 @@ export type DemoServer = {
 };
 
 /** Areas that later parts of the school add: notices, messaging, records. */
-export const areas: DemoArea[] = [noticesArea, messagingArea, recordCardsArea];
+export const areas: DemoArea[] = [noticesArea, messagingArea, recordCardsArea, surveysArea];
 
 export async function startDemoServer(
   options: { port?: number; distDir?: string; config?: Partial<DemoConfig> } = {},

@@ -45,3 +45,36 @@ export type BulletinRecord = ServerRecord & {
   okulid?: unknown;
   icerik?: unknown;
 };
+
+/**
+ * One survey of `api/anket/`: up to 30 questions `s1` … `s30`, each with up to five choices
+ * `c` + question number + choice number (`c11` … `c305`); null where one does not exist.
+ */
+export type SurveyRecord = ServerRecord & {
+  id?: unknown;
+  baslik?: unknown;
+  /** null: every class; a text containing "Tüm": every class; otherwise the target classes. */
+  hedef?: unknown;
+  /** The phone numbers of the parents who have answered, in one text; null when nobody has. */
+  dolduranVeliler?: unknown;
+};
+
+/** The answering parent's details, as the survey list hands them to the questionnaire. */
+export type ParentContact = { adi: string; soyadi: string; tel: string; ogrid: unknown };
+
+/** One activity of `api/AktiviteIzin/`, asking the parents for permission. */
+export type ActivityRecord = ServerRecord & {
+  id?: unknown;
+  etkinlikBasligi?: unknown;
+  /** YYYY-MM-DD, maybe followed by more. */
+  etkinlikTarihi?: unknown;
+  /** HH:MM, maybe followed by more. */
+  etkinlikSaati?: unknown;
+  etkinlikIcerigi?: unknown;
+  /** null or the text "null": every class; "Tüm": every class; otherwise the target classes. */
+  hedef?: unknown;
+  /** The ParentKeys of the parents who gave permission, in one text. */
+  onayVerenVeliler?: unknown;
+  /** The ParentKeys of the parents who refused, in one text. */
+  onayVermeyenVeliler?: unknown;
+};

@@ -8,7 +8,13 @@ import type {
   StudentRecord,
 } from '../account/records';
 import type { CounterBaseline } from '../account/localStore';
-import type { AnnouncementRecord, BulletinRecord, HomeworkRecord } from '../account/noticeRecords';
+import type {
+  AnnouncementRecord,
+  BulletinRecord,
+  HomeworkRecord,
+  ParentContact,
+  SurveyRecord,
+} from '../account/noticeRecords';
 
 /** A notice record as the server sends it; each notice screen reads it through its own accessors. */
 export type NoticeRecord = Record<string, unknown>;
@@ -23,7 +29,7 @@ export type ContactRecord = StaffRecord;
 export type RootParamList = {
   aktiviteizin: { stdnav: StudentRecord; bdgt?: CounterBaseline; qrkim: ParentRole };
   anket: { stdnav: StudentRecord; bdgt?: CounterBaseline; kim: ParentRole };
-  anketicerik: { stds: StudentRecord; anket: NoticeRecord; veliData: NoticeRecord };
+  anketicerik: { stds: StudentRecord; anket: SurveyRecord; veliData: ParentContact[] };
   bulten: { stdnav: StudentRecord };
   bultengovde: { og: StudentRecord; ank: BulletinRecord };
   degerlendirme: { stdnav: StudentRecord; bdgt?: CounterBaseline };

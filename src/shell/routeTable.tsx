@@ -41,9 +41,15 @@ function route<Name extends RouteName>(
 
 /** Every route, in the order the stack registers them. */
 export const routeTable: readonly RouteEntry[] = [
-  route('aktiviteizin', 'Aktivite izin', { options: { headerBackTitle: undefined } }),
-  route('anket', 'Anketler'),
-  route('anketicerik', (p) => field(p, 'anket', 'baslik'), { options: { headerBackTitle: 'Anketler' } }),
+  route('aktiviteizin', 'Aktivite izin', {
+    load: () => import('../screens/notices/aktiviteizin'),
+    options: { headerBackTitle: undefined },
+  }),
+  route('anket', 'Anketler', { load: () => import('../screens/notices/anket') }),
+  route('anketicerik', (p) => field(p, 'anket', 'baslik'), {
+    load: () => import('../screens/notices/anketicerik'),
+    options: { headerBackTitle: 'Anketler' },
+  }),
   route('bulten', 'Bültenler', { load: () => import('../screens/notices/bulten') }),
   route('bultengovde', (p) => field(p, 'ank', 'baslik'), {
     load: () => import('../screens/notices/bultengovde'),

@@ -1,0 +1,185 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ParentRole, StudentRecord } from '../../account/records';
+import { CentredText } from '../../common/CentredText';
+import { LinkifiedText } from '../../common/LinkifiedText';
+import { useServices } from '../../common/services';
+import { colors, fonts } from '../../common/theme';
+import {
+  activityCards,
+  activityDateLine,
+  cardButtons,
+  familyKeys,
+  type ActivityCard,
+  type CardButton,
+} from './activityRules';
+import { approveActivity, fetchActivities, markActivitySeen, refuseActivity } from './activityRequests';
+import { shownText } from './noticeRules';
+
+export const WAITING_TEXT = 'Bekleyin...';
+export const EMPTY_TEXT = 'Herhangi Bir Etkinlik Yok...';
+
+/** The two answers a parent can give, with their confirmation and success texts. */
+export const answerTexts = {
+  approve: {
+    confirm: '\nOnay Veriyorsunuz. \n\nBu İşlemi Geri Alamazsınız.',
+    button: 'Onayla',
+    success: 'Onay Verdiniz',
+  },
+  refuse: {
+    confirm: '\nOnay Vermiyorsunuz. \n\nBu İşlemi Geri Alamazsınız.',
+    button: 'Onay Verme',
+    success: 'Onay Vermediniz',
+  },
+} as const;
+
+type Shown = { kind: 'waiting' } | { kind: 'cards'; cards: ActivityCard[]; canAnswer: boolean };
+
+/**
+ * Loads the activities on opening and again after each answer. Every element received is marked
+ * seen, the cards are worked out afresh from each answer, and a failed load leaves what is shown.
+ */
+function useActivities(student: StudentRecord, role: ParentRole) {
+  const { form, log } = useServices();
+  const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
+  const alive = useRef(true);
+  const started = useRef(false);
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    const ticket = ++latest.current;
+    const keys = familyKeys(student, role);
+    const answer = await fetchActivities(form, student);
+    if (!alive.current || ticket !== latest.current) return;
+    if (!answer.ok) return;
+    const own = keys.own;
+    for (let index = answer.records.length - 1; index >= 0; index--) {
+      const activity = answer.records[index];
+      if (own === null || activity === undefined) continue;
+      void markActivitySeen(form, activity.id, own, student).then((result) => {
+        if (!result.ok) log.write('aktiviteizin: the seen mark was not sent', result.failure);
+      });
+    }
+    setShown({
+      kind: 'cards',
+      cards: activityCards(answer.records, student, keys, new Date()),
+      canAnswer: own !== null,
+    });
+  }, [form, log, student, role]);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      void load();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  return { shown, load };
+}
+
+/** The child's activities as cards, each answered once by either parent. */
+export function ActivityList({ student, role }: { student: StudentRecord; role: ParentRole }) {
+  const { form, alerts, log } = useServices();
+  const { shown, load } = useActivities(student, role);
+  // Cards whose answer is on its way or recorded stay disabled; a reload brings new card objects.
+  const [answered, setAnswered] = useState<ReadonlySet<ActivityCard>>(new Set());
+
+  function send(card: ActivityCard, kind: CardButton['kind']) {
+    const own = familyKeys(student, role).own;
+    if (own === null) return;
+    setAnswered((current) => new Set(current).add(card));
+    const request = kind === 'approve' ? approveActivity : refuseActivity;
+    void request(form, card.activity.id, own, student).then((result) => {
+      if (!result.ok) {
+        log.write(`aktiviteizin: the ${kind} answer was not recorded`, result.failure);
+        setAnswered((current) => {
+          const next = new Set(current);
+          next.delete(card);
+          return next;
+        });
+        return;
+      }
+      alerts.alert('İşlem Başarılı', answerTexts[kind].success, [
+        { text: 'Tamam', onPress: () => void load() },
+      ]);
+    });
+  }
+
+  function confirm(card: ActivityCard, kind: CardButton['kind']) {
+    alerts.alert('Dikkat!', answerTexts[kind].confirm, [
+      { text: answerTexts[kind].button, onPress: () => send(card, kind) },
+      { text: 'İptal' },
+    ]);
+  }
+
+  if (shown.kind === 'waiting') return <CentredText text={WAITING_TEXT} />;
+  if (shown.cards.length === 0) return <CentredText text={EMPTY_TEXT} />;
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      {shown.cards.map((card, index) => (
+        <ActivityCardView
+          key={`${shownText(card.activity.id)}:${index}`}
+          card={card}
+          buttons={cardButtons(card.state, shown.canAnswer && !answered.has(card))}
+          onAnswer={(kind) => confirm(card, kind)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function ActivityCardView(props: {
+  card: ActivityCard;
+  buttons: CardButton[];
+  onAnswer: (kind: CardButton['kind']) => void;
+}) {
+  const { activity } = props.card;
+  const title = shownText(activity.etkinlikBasligi);
+  return (
+    <View role="group" aria-label={title} style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.divider} />
+      <Text style={styles.date}>{activityDateLine(activity)}</Text>
+      <LinkifiedText text={shownText(activity.etkinlikIcerigi)} style={styles.text} />
+      {props.buttons.length > 0 ? (
+        <View style={styles.buttons}>
+          {props.buttons.map((button) => (
+            <Pressable
+              key={button.kind}
+              role="button"
+              disabled={!button.enabled}
+              aria-disabled={!button.enabled}
+              onPress={() => props.onAnswer(button.kind)}
+              style={[
+                styles.button,
+                button.kind === 'approve' ? styles.approve : styles.refuse,
+                !button.enabled && styles.disabled,
+              ]}
+            >
+              <Text style={styles.buttonText}>{button.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 10, paddingBottom: 60 },
+  card: { backgroundColor: colors.panel, borderRadius: 10, padding: 14, marginBottom: 12 },
+  title: { fontFamily: fonts.bold, fontSize: 19, color: '#111' },
+  divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.25)', marginVertical: 8 },
+  date: { fontFamily: fonts.regular, fontSize: 15, color: '#222', textDecorationLine: 'underline' },
+  text: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 22, color: colors.darkGreen, marginTop: 8 },
+  buttons: { flexDirection: 'row', marginTop: 22, gap: 10 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 11, borderRadius: 8 },
+  approve: { backgroundColor: '#1e9e3e' },
+  refuse: { backgroundColor: colors.error },
+  disabled: { opacity: 0.55 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: '#fff' },
+});

@@ -1,0 +1,18 @@
+import { useMemo } from 'react';
+import { recordOf, roleOf } from '../../account/records';
+import { useRouteParams } from '../../common/navigation';
+import { ScreenBackground } from '../../common/ScreenBackground';
+import { ActivityList } from './ActivityList';
+import { useCounterSeen } from './noticeHooks';
+
+/** The activity permissions: the screen marks its counter seen, the list does the rest. */
+export default function AktiviteIzinScreen() {
+  const params = useRouteParams<'aktiviteizin'>();
+  const stdnav = useMemo(() => recordOf(params.stdnav), [params.stdnav]);
+  useCounterSeen(params.bdgt, stdnav, 'bgaktiviteizin');
+  return (
+    <ScreenBackground>
+      <ActivityList student={stdnav} role={roleOf(params.qrkim)} />
+    </ScreenBackground>
+  );
+}
