@@ -33,7 +33,8 @@ export default function KarneScreen() {
 
   const screenWidth = useScreenSize().width;
   const [pagerWidth, setPagerWidth] = useState<number | null>(null);
-  const width = pagerWidth ?? screenWidth;
+  // Until the pager has been measured (or where it cannot be), pages are as wide as the screen.
+  const width = pagerWidth || screenWidth;
   const photoPath = serverPhotoPath(stdnav);
   const photo = photoPath === undefined ? undefined : form.mediaAddress(photoPath);
 

@@ -61,7 +61,8 @@ export default function YemeklistesiScreen() {
 
   const screenWidth = useScreenSize().width;
   const [pagerWidth, setPagerWidth] = useState<number | null>(null);
-  const width = pagerWidth ?? screenWidth;
+  // Until the pager has been measured (or where it cannot be), pages are as wide as the screen.
+  const width = pagerWidth || screenWidth;
   const pager = useRef<ScrollView>(null);
   const view = months.view;
 
