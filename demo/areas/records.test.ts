@@ -64,7 +64,7 @@ describe('demo records', () => {
     const wednesday = new Date(2026, 11, 23);
     const evaluation = evaluationOf({ id: 5201, preschool: true }, wednesday, today);
     const meals = mealsOf(wednesday, today);
-    expect(evaluation.ogun2.join(', ')).toBe(meals?.[1]);
+    expect(evaluation.ogun2.join(', ').toLocaleLowerCase('tr')).toBe(meals?.[1]?.toLocaleLowerCase('tr'));
     expect(evaluation.ogunDur2).toHaveLength(evaluation.ogun2.length);
     expect(evaluation.uyku).toMatch(/uyudu/);
     const arrival = kioskEntries({ id: 5201, parents: ['Anne', 'Baba'] }, wednesday, today)[0]?.tarih;

@@ -26,7 +26,7 @@ function dayRequest(c: Context, db: DemoDb): { student: DemoStudent; date: Date 
 const fullName = (first: unknown, last: unknown) => `${String(first ?? '')} ${String(last ?? '')}`.trim();
 
 /** Who holds the child's kiosk card brings the child; the other parent mostly fetches. */
-function parentsOf(student: DemoStudent): [string, string] {
+export function kioskParents(student: DemoStudent): [string, string] {
   const mother = fullName(student.anne_adi, student.anne_soyadi);
   const father = fullName(student.baba_adi, student.baba_soyadi);
   return student.anne_kiosk_kart ? [mother, father] : [father, mother];
@@ -42,7 +42,7 @@ export const area: DemoArea = (app: Hono, { db }) => {
     const request = dayRequest(c, db);
     if (!request) return c.json([]);
     const { student, date } = request;
-    return c.json(kioskEntries({ id: student.id, parents: parentsOf(student) }, date));
+    return c.json(kioskEntries({ id: student.id, parents: kioskParents(student) }, date));
   });
 
   app.get('/api/MobilDegerlendirme/', (c) => {

@@ -125,13 +125,24 @@ const daysBack = (date: Date, today: Date) => dayNumber(today) - dayNumber(date)
 /** How far back the school year reaches from the day the demo runs. */
 const SCHOOL_YEAR_DAYS = 240;
 
-/** Weekdays in the school year so far, but for a few school holidays (the whole school is closed). */
+/** The public holidays that fall on a fixed date, as month (from 1) and day. */
+const PUBLIC_HOLIDAYS = ['1-1', '4-23', '5-1', '5-19', '7-15', '8-30', '10-29'];
+
+/** A day the school is closed whatever the week: a weekend, a public holiday, or one of its own days off. */
+function isClosed(date: Date): boolean {
+  const weekday = date.getDay();
+  if (weekday === 0 || weekday === 6) return true;
+  if (PUBLIC_HOLIDAYS.includes(`${date.getMonth() + 1}-${date.getDate()}`)) return true;
+  return spread(date, 0, 29) === 0;
+}
+
+/** Weekdays in the school year so far, but for the holidays; today is always one when it is a weekday. */
 export function isSchoolDay(date: Date, today: Date = new Date()): boolean {
   const weekday = date.getDay();
   if (weekday === 0 || weekday === 6) return false;
   const back = daysBack(date, today);
   if (back < 0 || back > SCHOOL_YEAR_DAYS) return false;
-  return sameDay(date, today) || spread(date, 0, 29) !== 0;
+  return sameDay(date, today) || !isClosed(date);
 }
 
 /** Days the child stayed at home; never today or yesterday, which have an arrival whenever they are school days. */
@@ -201,9 +212,12 @@ const AFTERNOONS = [
 const pick = <T>(list: readonly T[], date: Date, salt: number): T =>
   list[spread(date, salt, list.length)] as T;
 
-/** The first Friday of each month is a half day with lunch only. */
+/** The first Friday of each month that the school is open is a half day with lunch only. */
 function isLunchOnlyDay(date: Date): boolean {
-  return date.getDay() === 5 && date.getDate() <= 7;
+  if (date.getDay() !== 5 || isClosed(date)) return false;
+  for (let day = date.getDate() - 7; day >= 1; day -= 7)
+    if (!isClosed(new Date(date.getFullYear(), date.getMonth(), day))) return false;
+  return true;
 }
 
 /** The school's meals of a day, breakfast, lunch and afternoon, or null when it serves none. */
@@ -211,10 +225,8 @@ export function mealsOf(
   date: Date,
   today: Date = new Date(),
 ): [string | null, string | null, string | null] | null {
-  const weekday = date.getDay();
-  if (weekday === 0 || weekday === 6) return null;
   // The kitchen publishes its menus beyond today, for whole months; holidays have none.
-  if (spread(date, 0, 29) === 0 && !sameDay(date, today)) return null;
+  if (isClosed(date) && !(sameDay(date, today) && isSchoolDay(date, today))) return null;
   if (isLunchOnlyDay(date)) return [null, pick(LUNCHES, date, 2), null];
   return [pick(BREAKFASTS, date, 1), pick(LUNCHES, date, 2), pick(AFTERNOONS, date, 3)];
 }
@@ -267,7 +279,9 @@ const TEACHER_NOTES = [
 
 const EATING = ['Hepsini yedi', 'Hepsini yedi', 'Yarısını yedi', 'Az yedi', 'Tatmadı'];
 
-const dishesOf = (meal: string | null) => (meal === null ? [] : meal.split(', '));
+/** The dishes of a meal, each written with a capital letter as a list of its own. */
+const dishesOf = (meal: string | null) =>
+  meal === null ? [] : meal.split(', ').map((dish) => dish.charAt(0).toLocaleUpperCase('tr') + dish.slice(1));
 
 export type DemoEvaluation = {
   giris: string | null;

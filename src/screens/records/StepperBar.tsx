@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     color: '#fff',
     fontFamily: fonts.bold,
     fontSize: 22,
-    minWidth: 130,
+    minWidth: 170,
     textAlign: 'center',
     textShadowColor: 'rgba(0,0,0,0.45)',
     textShadowRadius: 4,
