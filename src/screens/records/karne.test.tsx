@@ -7,6 +7,7 @@ import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices, type TestServices } from '../../test/renderApp';
 import { openScreen } from '../notices/noticeTestKit';
+import { TEXT_CAP } from './RecordBox';
 
 const PATH = 'api/karne/5101';
 const photo = 'SchoolsFiles/7/ogrenci/5101.png';
@@ -130,6 +131,14 @@ describe('karne', () => {
     const services = open(answer);
     await answered(services);
     expect(screen.getByText('Bekleyin...')).toBeInTheDocument();
+  });
+
+  it('draws a huge area text cut to what a page can hold', async () => {
+    open({ json: [{ ...none, dil_gelisim: 'Çok konuşkan. '.repeat(150_000) }] });
+    await until(() => expect(pages()).toHaveLength(1));
+    const drawn = screen.getByText(/^Çok konuşkan/).textContent ?? '';
+    expect(drawn.length).toBe(TEXT_CAP + 1);
+    expect(drawn.endsWith('…')).toBe(true);
   });
 
   it('leaves the stored baseline alone without one', async () => {

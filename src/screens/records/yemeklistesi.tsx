@@ -121,7 +121,7 @@ function DayPage({ page, width }: { page: MenuDayPage; width: number }) {
               </Text>
             )}
             <Text style={styles.meal}>{section.title}</Text>
-            <BoxLine text={capText(section.text)} />
+            <BoxLine text={section.text} />
           </RecordBox>
         ))}
       </View>
