@@ -11,7 +11,7 @@ import { firstDayOf, monthOf, stepMonth, type CalendarMonth } from './calendarSt
 import { monthMenuView, NO_MENU_TEXT, openingPageIndex, type MenuDayPage } from './monthMenu';
 import { intDateToStrDate } from './monthNames';
 import { fetchMonthMenu } from './recordRequests';
-import { BoxLine, capText, RecordBox } from './RecordBox';
+import { BoxLine, RecordBox } from './RecordBox';
 import { StepperBar } from './StepperBar';
 import { useSteppedContent, type StepOutcome } from './useSteppedContent';
 
