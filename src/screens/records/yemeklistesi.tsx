@@ -60,7 +60,8 @@ export default function YemeklistesiScreen() {
   });
 
   const screenWidth = useScreenSize().width;
-  const [pagerWidth, setPagerWidth] = useState<number | null>(null);
+  const [pagerSize, setPagerSize] = useState<{ width: number; height: number } | null>(null);
+  const pagerWidth = pagerSize?.width;
   // Until the pager has been measured (or where it cannot be), pages are as wide as the screen.
   const width = pagerWidth || screenWidth;
   const pager = useRef<ScrollView>(null);
@@ -91,14 +92,14 @@ export default function YemeklistesiScreen() {
         showsHorizontalScrollIndicator={false}
         style={styles.fill}
         contentContainerStyle={styles.pagerContent}
-        onLayout={(event) => setPagerWidth(event.nativeEvent.layout.width)}
+        onLayout={(event) => setPagerSize(event.nativeEvent.layout)}
       >
         {view === undefined ? (
-          <View style={{ width }}>
+          <View style={{ width, minHeight: pagerSize?.height }}>
             <CentredText text={WAITING_TEXT} />
           </View>
         ) : view.kind === 'none' ? (
-          <View style={{ width }}>
+          <View style={{ width, minHeight: pagerSize?.height }}>
             <CentredText text={NO_MENU_TEXT} />
           </View>
         ) : (
