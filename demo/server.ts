@@ -7,6 +7,7 @@ import { area as messagingArea } from './areas/messaging';
 import { area as noticesArea } from './areas/notices';
 import { area as recordCardsArea } from './areas/recordCards';
 import { area as surveysArea } from './areas/surveys';
+import { area as recordsArea } from './areas/records';
 import { PushHub } from './push';
 
 export type DemoServer = {
@@ -18,7 +19,7 @@ export type DemoServer = {
 };
 
 /** Areas that later parts of the school add: notices, messaging, records. */
-export const areas: DemoArea[] = [noticesArea, messagingArea, recordCardsArea, surveysArea];
+export const areas: DemoArea[] = [noticesArea, messagingArea, recordCardsArea, surveysArea, recordsArea];
 
 export async function startDemoServer(
   options: { port?: number; distDir?: string; config?: Partial<DemoConfig> } = {},

@@ -54,8 +54,8 @@ export const routeTable: readonly RouteEntry[] = [
   route('bultengovde', (p) => field(p, 'ank', 'baslik'), {
     load: () => import('../screens/notices/bultengovde'),
   }),
-  route('degerlendirme', 'Günlük'),
-  route('devamsizlik', 'Devamsızlık'),
+  route('degerlendirme', 'Günlük', { load: () => import('../screens/records/degerlendirme') }),
+  route('devamsizlik', 'Devamsızlık', { load: () => import('../screens/records/devamsizlik') }),
   route('duyuru', 'Duyurular', { load: () => import('../screens/notices/duyuru') }),
   route('duyurugovde', (p) => field(p, 'duyuru', 'baslik'), {
     load: () => import('../screens/notices/duyurugovde'),
@@ -67,7 +67,7 @@ export const routeTable: readonly RouteEntry[] = [
     options: noBackControl,
     noBack: true,
   }),
-  route('karne', 'Karne'),
+  route('karne', 'Karne', { load: () => import('../screens/records/karne') }),
   route('login', '', { options: { headerShown: false } }),
   route('mesaj', 'Mesajlaşma', { load: () => import('../screens/messaging/mesaj') }),
   route('mesajGovde', (p) => `${field(p, 'per', 'adi')} ${field(p, 'per', 'soyadi')}`, {
@@ -83,7 +83,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('okulservis', 'Okul Servisi', { load: () => import('../screens/records/okulservis') }),
   route('saglik', 'Sağlık', { load: () => import('../screens/records/saglik') }),
   route('sifre', 'Şifre Yenileme', { load: () => import('../screens/signin/sifre') }),
-  route('yemeklistesi', 'Yemek Listesi'),
+  route('yemeklistesi', 'Yemek Listesi', { load: () => import('../screens/records/yemeklistesi') }),
   route('qr', 'Qr Kod', { load: () => import('../screens/signin/qr') }),
 ];
 

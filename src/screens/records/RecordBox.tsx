@@ -1,28 +1,43 @@
 import type { JSX, ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { colors, fonts } from '../../common/theme';
 
-/** The most characters of one server text that a record screen draws. */
-export const SHOWN_TEXT_LIMIT = 4000;
+/** How much of one server text a record screen draws; a text beyond this is cut with an ellipsis. */
+export const TEXT_CAP = 20_000;
 
-/** A server text cut to what a screen can draw at once. */
-export function shownPart(text: string | undefined): string {
-  if (text === undefined) return '';
-  return text.length > SHOWN_TEXT_LIMIT ? `${text.slice(0, SHOWN_TEXT_LIMIT)}…` : text;
+export function capText(text: string): string {
+  return text.length > TEXT_CAP ? `${text.slice(0, TEXT_CAP)}…` : text;
 }
 
-/** A pale box with an optional centred title line and its rows below. */
-export function RecordBox(props: { title?: string; children: ReactNode }): JSX.Element {
+/** A server text that may be absent, cut to what a screen can draw at once. */
+export function shownPart(text: string | undefined): string {
+  return text === undefined ? '' : capText(text);
+}
+
+/**
+ * A pale box of a record screen: its title line (when it has one), then its content. The cards
+ * (payments, bus, school) centre their title over a rule; the day records set it flush left.
+ */
+export function RecordBox(props: {
+  title?: string;
+  centredTitle?: boolean;
+  children: ReactNode;
+}): JSX.Element {
   return (
     <View style={styles.box}>
       {props.title !== undefined && (
-        <Text role="heading" style={styles.title}>
-          {props.title}
+        <Text role="heading" style={props.centredTitle ? styles.centredTitle : styles.title}>
+          {capText(props.title)}
         </Text>
       )}
       {props.children}
     </View>
   );
+}
+
+/** A line of a box's content. Long texts wrap. */
+export function BoxLine({ text }: { text: string }) {
+  return <Text style={styles.line}>{capText(text)}</Text>;
 }
 
 /**
@@ -58,6 +73,15 @@ export function RecordRow(props: {
   );
 }
 
+/** The child's round photo, 150 by 150, centred. */
+export function RoundPhoto({ uri, label }: { uri: string; label: string }) {
+  return <Image source={{ uri }} aria-label={label} resizeMode="cover" style={styles.photo} />;
+}
+
+export const boxText = StyleSheet.create({
+  line: { color: '#1d2b36', fontFamily: fonts.regular, fontSize: 16, lineHeight: 22 },
+});
+
 export const recordText = StyleSheet.create({
   label: { fontFamily: fonts.bold, fontSize: 16, color: '#1e2a3a' },
   value: { fontFamily: fonts.regular, fontSize: 16, color: '#1e2a3a' },
@@ -68,11 +92,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel,
     borderRadius: 12,
     marginHorizontal: 12,
-    marginTop: 12,
+    marginVertical: 6,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  title: {
+  title: { color: '#0a4d8c', fontFamily: fonts.bold, fontSize: 18, marginBottom: 4 },
+  centredTitle: {
     fontFamily: fonts.bold,
     fontSize: 18,
     color: '#1e2a3a',
@@ -82,8 +107,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(30,42,58,0.25)',
   },
+  line: boxText.line,
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
   label: { ...recordText.label, width: '50%', paddingRight: 6 },
   valueCell: { flex: 1 },
   value: recordText.value,
+  photo: { width: 150, height: 150, borderRadius: 75, alignSelf: 'center', marginVertical: 12 },
 });

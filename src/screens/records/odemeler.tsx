@@ -34,7 +34,7 @@ export default function OdemelerScreen() {
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.content}>
         {boxes.map((box) => (
-          <RecordBox key={box.title} title={box.title}>
+          <RecordBox key={box.title} centredTitle title={box.title}>
             {box.rows.map((row) => (
               <RecordRow
                 key={row.label}
