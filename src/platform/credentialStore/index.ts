@@ -88,5 +88,19 @@ export function createWebCredentialStore(plain: KeyValueStore): CredentialStore 
       await plain.setItem(slot(name), `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
     },
     remove: (name) => plain.removeItem(slot(name)),
+    async clear() {
+      const names = await plain.keys();
+      await Promise.all(
+        names.filter((name) => name.startsWith('secure:')).map((name) => plain.removeItem(name)),
+      );
+      // The device key goes too; the next value stored is protected by a new one.
+      key = undefined;
+      try {
+        const db = await openDatabase();
+        await idb(db, 'readwrite', (s) => s.delete(KEY_ID));
+      } catch {
+        // Without IndexedDB there was no key to remove.
+      }
+    },
   };
 }
