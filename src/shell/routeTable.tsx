@@ -72,7 +72,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('odevgovde', (p) => field(p, 'odev', 'baslik'), {
     load: () => import('../screens/notices/odevgovde'),
   }),
-  route('ogrenci', (p) => field(p, 'stdnav', 'adi')),
+  route('ogrenci', (p) => field(p, 'stdnav', 'adi'), { load: () => import('../screens/profile/ogrenci') }),
   route('okuldata', (p) => field(p, 'school', 'adi')),
   route('okulservis', 'Okul Servisi'),
   route('saglik', 'Sağlık'),
