@@ -54,7 +54,11 @@ export const routeTable: readonly RouteEntry[] = [
   route('duyurugovde', (p) => field(p, 'duyuru', 'baslik'), {
     load: () => import('../screens/notices/duyurugovde'),
   }),
-  route('esozlesme', 'Kayıt Sözleşmesi', { options: contractHeader, noBack: true }),
+  route('esozlesme', 'Kayıt Sözleşmesi', {
+    load: () => import('../screens/profile/esozlesme'),
+    options: contractHeader,
+    noBack: true,
+  }),
   route('galeri', 'Galeri'),
   route('home', (p) => field(p, 'okulbilgi', 'adi'), {
     load: () => import('../screens/signin/home'),
