@@ -5,6 +5,7 @@ import { configFromEnvironment, type DemoConfig } from './config';
 import { createDb, type DemoDb } from './db';
 import { area as messagingArea } from './areas/messaging';
 import { area as noticesArea } from './areas/notices';
+import { area as profileArea } from './areas/profile';
 import { PushHub } from './push';
 
 export type DemoServer = {
@@ -16,7 +17,7 @@ export type DemoServer = {
 };
 
 /** Areas that later parts of the school add: notices, messaging, records. */
-export const areas: DemoArea[] = [noticesArea, messagingArea];
+export const areas: DemoArea[] = [noticesArea, messagingArea, profileArea];
 
 export async function startDemoServer(
   options: { port?: number; distDir?: string; config?: Partial<DemoConfig> } = {},
