@@ -17,6 +17,8 @@ export type PickOptions = {
 export type PickedPicture = { uri: string; base64: string };
 
 export type ImagePicker = {
+  /** Gets ready ahead of a pick, so the chooser opens at once on the parent's tap. */
+  prepare?(): void;
   /** Rejects when the parent cancels or the picture cannot be read. */
   pick(options: PickOptions): Promise<PickedPicture>;
 };

@@ -20,10 +20,14 @@ export function usePhotoPicking(onPicked?: (slot: SlotName) => void) {
     afterPick.current = onPicked;
   }, [onPicked]);
 
-  const openSheet = useCallback((name: SlotName) => {
-    slot.current = name;
-    setSheetOpen(true);
-  }, []);
+  const openSheet = useCallback(
+    (name: SlotName) => {
+      slot.current = name;
+      imagePicker.prepare?.();
+      setSheetOpen(true);
+    },
+    [imagePicker],
+  );
 
   const pick = useCallback(
     async (source: PictureSource) => {
