@@ -61,7 +61,7 @@ function Field({ field, props }: { field: FieldSpec; props: FamilyProfileFormPro
         <DateField
           label={field.label}
           value={props.birthDate}
-          shown={tarihsaatgosterimayar(props.birthDate) ?? ''}
+          shown={props.birthDate === '' ? '' : (tarihsaatgosterimayar(props.birthDate) ?? '')}
           onConfirm={props.onBirthDate}
           disabled={readOnly}
         />

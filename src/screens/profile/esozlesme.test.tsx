@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ParentRole, SchoolRecord, StudentRecord } from '../../account/records';
 import type { FakeAnswer } from '../../test/fakeServer';
@@ -12,6 +13,7 @@ import {
   stundetOf,
   typeInto,
 } from '../../test/profileKit';
+import { Root } from '../../shell/Root';
 import { makeServices, renderApp, testSettings, type TestServices } from '../../test/renderApp';
 
 const savePath = 'api/esozlesme/1';
@@ -289,5 +291,33 @@ describe('esozlesme: the interview', () => {
         .getByPlaceholderText('Adı Soyadı')
         .getAttribute('maxlength');
     expect([maxOf('Kardeş'), maxOf('4.Kardeş'), maxOf('10.Kardeş')]).toEqual(['50', '40', '50']);
+  });
+});
+
+describe('esozlesme: opening once', () => {
+  it('shows "Önemli" once and looks up the IP once, even when effects run twice', async () => {
+    const services = makeServices();
+    services.server.on('GET', testSettings.ipEchoUrl, { text: '203.0.113.7' });
+    render(
+      <StrictMode>
+        <Root
+          services={services}
+          initialStack={{
+            routes: [
+              { name: 'login' },
+              {
+                name: 'esozlesme',
+                params: { stds: pendingChild(), okuldata: makeSchool({ esozlesme: 1 }), kim: 'baba' },
+              },
+            ],
+          }}
+        />
+      </StrictMode>,
+    );
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Tamam' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await act(async () => undefined);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(lookups(services)).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { SchoolRecord, ServerRecord, StudentRecord } from '../../account/records';
 import type { FakeAnswer } from '../../test/fakeServer';
@@ -12,6 +13,7 @@ import {
   stundetOf,
   typeInto,
 } from '../../test/profileKit';
+import { Root } from '../../shell/Root';
 import { makeServices, renderApp, type TestServices } from '../../test/renderApp';
 
 const loadPath = 'api/OgrenciDetay/345';
@@ -280,5 +282,28 @@ describe('ogrenci: signing out', () => {
     expect(
       services.server.requests.slice(before).filter((r) => r.path.startsWith('api/OgrenciDetay')),
     ).toEqual([]);
+  });
+});
+
+describe('ogrenci: loading once', () => {
+  it('sends one load, even when effects run twice', async () => {
+    const services = makeServices();
+    services.server.on('GET', loadPath, { json: makeStudentDetails() });
+    render(
+      <StrictMode>
+        <Root
+          services={services}
+          initialStack={{
+            routes: [
+              { name: 'login' },
+              { name: 'ogrenci', params: { stdnav: makeStudent(), okl: makeSchool() } },
+            ],
+          }}
+        />
+      </StrictMode>,
+    );
+    await screen.findByRole('group', { name: STUDENT });
+    await act(async () => undefined);
+    expect(loads(services)).toHaveLength(1);
   });
 });
