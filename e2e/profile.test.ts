@@ -91,7 +91,7 @@ describe('enrolment contract and student details', () => {
       .toContain(path);
   });
 
-  it('lets the mother change a detail, see it again, sign out and stay signed out after a reload', async () => {
+  it('lets the mother change a detail, see it again, sign out, stay signed out after a reload and sign in anew', async () => {
     const { browser, server } = journey;
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -134,6 +134,12 @@ describe('enrolment contract and student details', () => {
     await page.getByPlaceholder('email').waitFor();
     expect(await page.getByPlaceholder('email').inputValue()).toBe('');
     expect(await page.getByRole('group', { name: 'Elif Yılmaz' }).count()).toBe(0);
+
+    // Signing in again stores the credentials anew, and the next start signs in with them.
+    await signIn(page, demoMother.email, demoMother.password);
+    await elif.waitFor();
+    await page.reload();
+    await elif.waitFor();
     await context.close();
   });
 });
