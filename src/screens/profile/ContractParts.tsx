@@ -14,9 +14,11 @@ function drawn(text: string): string {
 function Section({ section }: { section: ContractSection }) {
   return (
     <View style={styles.panel}>
-      <Text role="heading" aria-level={3} style={styles.title}>
-        {section.title}
-      </Text>
+      {section.title === '' ? null : (
+        <Text role="heading" aria-level={3} style={styles.title}>
+          {section.title}
+        </Text>
+      )}
       <Text style={styles.text}>{drawn(section.text)}</Text>
     </View>
   );
