@@ -6,7 +6,7 @@ import { cors } from 'hono/cors';
 import path from 'node:path';
 import { registerSigninRoutes } from './areas/signin';
 import type { DemoConfig } from './config';
-import { readMedia } from './content';
+import { readMedia, readReceived, type ReceivedMedia } from './content';
 import type { DemoDb } from './db';
 import { registerPushRoutes, type PushHub } from './push';
 
@@ -81,7 +81,10 @@ export function createDemoApp(config: DemoConfig, db: DemoDb, hub: PushHub, area
       // A broken percent-encoding names no file.
       return c.text('Bulunamadı', 404);
     }
-    const media = await readMedia(mediaRoot, relative);
+    // Pictures received from the app first, then the seeded files.
+    const media =
+      readReceived(db.areas.get('receivedMedia') as ReceivedMedia | undefined, relative) ??
+      (await readMedia(mediaRoot, relative));
     if (!media) return c.text('Bulunamadı', 404);
     return c.body(new Uint8Array(media.body), 200, {
       'Content-Type': media.type,

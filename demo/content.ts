@@ -54,3 +54,24 @@ export async function readMedia(
     return null;
   }
 }
+
+/** Pictures the school received from the app, by their path's segments in lower case. */
+export type ReceivedMedia = Map<string, Buffer>;
+
+/**
+ * A received path's key: its segments in lower case, or null for a path that is empty, absolute,
+ * or holds `.`, `..`, a backslash or a NUL in a segment, so no received name can reach outside.
+ */
+export function receivedKey(relative: string): string | null {
+  if (relative.startsWith('/')) return null;
+  const segments = relative.split('/');
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return null;
+  if (segments.some((segment) => segment.includes('\\') || segment.includes('\0'))) return null;
+  return segments.map((segment) => segment.toLowerCase()).join('/');
+}
+
+export function readReceived(received: ReceivedMedia | undefined, relative: string) {
+  const key = receivedKey(relative);
+  const body = key === null ? undefined : received?.get(key);
+  return body ? { body, type: contentType(relative) } : null;
+}

@@ -5,9 +5,10 @@ import { configFromEnvironment, type DemoConfig } from './config';
 import { createDb, type DemoDb } from './db';
 import { area as messagingArea } from './areas/messaging';
 import { area as noticesArea } from './areas/notices';
+import { area as profileArea } from './areas/profile';
 import { area as recordCardsArea } from './areas/recordCards';
-import { area as surveysArea } from './areas/surveys';
 import { area as recordsArea } from './areas/records';
+import { area as surveysArea } from './areas/surveys';
 import { PushHub } from './push';
 
 export type DemoServer = {
@@ -19,7 +20,14 @@ export type DemoServer = {
 };
 
 /** Areas that later parts of the school add: notices, messaging, records. */
-export const areas: DemoArea[] = [noticesArea, messagingArea, recordCardsArea, surveysArea, recordsArea];
+export const areas: DemoArea[] = [
+  noticesArea,
+  messagingArea,
+  recordCardsArea,
+  surveysArea,
+  recordsArea,
+  profileArea,
+];
 
 export async function startDemoServer(
   options: { port?: number; distDir?: string; config?: Partial<DemoConfig> } = {},

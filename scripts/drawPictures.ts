@@ -29,7 +29,7 @@ const root = path.join(here, '..');
 const images = path.join(root, 'src', 'screens', 'images');
 const icons = path.join(root, 'src', 'screens', 'icons');
 const media = path.join(root, 'demo', 'media');
-const portraits = new Set(['boy', 'girl', 'person']);
+const portraits = new Set(['boy', 'girl', 'person', 'mother', 'father']);
 const extensions = new Set(['png', 'jpg']);
 
 const wanted = process.argv.slice(2);

@@ -94,6 +94,7 @@ describe('the store calls', () => {
       get: () => Promise.reject(new Error('locked')),
       set: () => Promise.reject(new Error('locked')),
       remove: () => Promise.reject(new Error('locked')),
+      clear: () => Promise.reject(new Error('locked')),
     };
 
     expect(() => {
@@ -118,20 +119,19 @@ describe('the store calls', () => {
 });
 
 describe('clearLocalStore', () => {
-  it('removes uid, fcm, mesaj and every baseline, and nothing else', async () => {
+  it('removes every key of both stores: uid, fcm, mesaj, every baseline and the rest', async () => {
     const store = createFakeKeyValueStore({
       fcm: '"tok-1"',
       mesaj: '{}',
       ogr345: '{}',
       ogr346: '{}',
       'secure:uid': 'cipher',
-      settingsCache: '{}',
     });
     const credentials = createFakeCredentialStore({ uid: '{"un":"a","pass":"b"}', other: 'x' });
 
     await clearLocalStore(store, credentials);
 
-    expect([...store.data.keys()].sort()).toEqual(['secure:uid', 'settingsCache']);
-    expect([...credentials.data.keys()]).toEqual(['other']);
+    expect([...store.data.keys()]).toEqual([]);
+    expect([...credentials.data.keys()]).toEqual([]);
   });
 });

@@ -163,23 +163,18 @@ export function markSeenAndStore(
 }
 
 /**
- * Sign-out: removes `uid`, `fcm`, `mesaj` and every `ogr` record; other keys stay. The returned
- * promise settles when every removal has been tried and never rejects; callers need not wait.
+ * Sign-out: removes every key the app keeps, `uid`, `fcm`, `mesaj` and every `ogr` record among
+ * them, from both stores. The returned promise settles when every removal has been tried and never
+ * rejects; callers need not wait.
  */
 export async function clearLocalStore(store: KeyValueStore, credentials: CredentialStore): Promise<void> {
-  const removals = [
+  // The credentials first: the protected store keeps its values inside the plain one.
+  await settle(() => credentials.clear());
+  await settle(() => store.clear());
+  // A store that cannot list its keys still loses the known ones.
+  await Promise.all([
     settle(() => credentials.remove(UID_KEY)),
     settle(() => store.removeItem(FCM_KEY)),
     settle(() => store.removeItem(MESAJ_KEY)),
-  ];
-  let keys: string[] = [];
-  try {
-    keys = await store.keys();
-  } catch {
-    // Without the list of keys the baselines stay; the rest is still removed.
-  }
-  for (const key of keys) {
-    if (key.startsWith(BASELINE_PREFIX)) removals.push(settle(() => store.removeItem(key)));
-  }
-  await Promise.all(removals);
+  ]);
 }

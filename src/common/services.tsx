@@ -3,6 +3,7 @@ import type { AlertStore } from '../platform/alert/alertStore';
 import type { AppControl } from '../platform/app/types';
 import type { Browser } from '../platform/browser/types';
 import type { CredentialStore } from '../platform/credentialStore/types';
+import type { ImagePicker } from '../platform/imagePicker/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import type { PhotoLibrary } from '../platform/photoLibrary/types';
 import type { PushService } from '../platform/push/types';
@@ -21,6 +22,7 @@ export type Services = {
   toasts: ToastStore;
   browser: Browser;
   photoLibrary: PhotoLibrary;
+  imagePicker: ImagePicker;
   app: AppControl;
   splash: Splash;
   log: DebugLog;

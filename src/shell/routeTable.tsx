@@ -60,7 +60,11 @@ export const routeTable: readonly RouteEntry[] = [
   route('duyurugovde', (p) => field(p, 'duyuru', 'baslik'), {
     load: () => import('../screens/notices/duyurugovde'),
   }),
-  route('esozlesme', 'Kayıt Sözleşmesi', { options: contractHeader, noBack: true }),
+  route('esozlesme', 'Kayıt Sözleşmesi', {
+    load: () => import('../screens/profile/esozlesme'),
+    options: contractHeader,
+    noBack: true,
+  }),
   route('galeri', 'Galeri'),
   route('home', (p) => field(p, 'okulbilgi', 'adi'), {
     load: () => import('../screens/signin/home'),
@@ -78,7 +82,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('odevgovde', (p) => field(p, 'odev', 'baslik'), {
     load: () => import('../screens/notices/odevgovde'),
   }),
-  route('ogrenci', (p) => field(p, 'stdnav', 'adi')),
+  route('ogrenci', (p) => field(p, 'stdnav', 'adi'), { load: () => import('../screens/profile/ogrenci') }),
   route('okuldata', (p) => field(p, 'school', 'adi'), { load: () => import('../screens/records/okuldata') }),
   route('okulservis', 'Okul Servisi', { load: () => import('../screens/records/okulservis') }),
   route('saglik', 'Sağlık', { load: () => import('../screens/records/saglik') }),

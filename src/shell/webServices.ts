@@ -2,6 +2,7 @@ import { createAlertStore } from '../platform/alert/alertStore';
 import { createWebAppControl } from '../platform/app';
 import { createWebBrowser } from '../platform/browser';
 import { createWebCredentialStore } from '../platform/credentialStore';
+import { createWebImagePicker } from '../platform/imagePicker';
 import { createWebKeyValueStore } from '../platform/keyValueStore';
 import { createWebPhotoLibrary } from '../platform/photoLibrary';
 import { createWebPush } from '../platform/push';
@@ -38,6 +39,7 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     toasts: createToastStore(),
     browser: createWebBrowser(),
     photoLibrary: createWebPhotoLibrary(),
+    imagePicker: createWebImagePicker(),
     app: createWebAppControl(),
     splash: createWebSplash(),
     log,

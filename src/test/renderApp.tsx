@@ -4,6 +4,7 @@ import { createAlertStore } from '../platform/alert/alertStore';
 import { createFakeAppControl, type FakeAppControl } from '../platform/app/fake';
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser/fake';
 import { createFakeCredentialStore, type FakeCredentialStore } from '../platform/credentialStore/fake';
+import { createFakeImagePicker, type FakeImagePicker } from '../platform/imagePicker/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { createFakePhotoLibrary, type FakePhotoLibrary } from '../platform/photoLibrary/fake';
 import { createFakePush, type FakePush } from '../platform/push/fake';
@@ -31,6 +32,7 @@ export type TestServices = Services & {
   push: FakePush;
   browser: FakeBrowser;
   photoLibrary: FakePhotoLibrary;
+  imagePicker: FakeImagePicker;
   app: FakeAppControl;
   splash: FakeSplash;
 };
@@ -51,6 +53,7 @@ export function makeServices(
     toasts: createToastStore(),
     browser: createFakeBrowser(),
     photoLibrary: createFakePhotoLibrary(),
+    imagePicker: createFakeImagePicker(),
     app: createFakeAppControl(),
     splash: createFakeSplash(),
     log,

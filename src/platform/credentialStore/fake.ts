@@ -9,5 +9,6 @@ export function createFakeCredentialStore(initial: Record<string, string> = {}):
     get: async (key) => data.get(key) ?? null,
     set: async (key, value) => void data.set(key, value),
     remove: async (key) => void data.delete(key),
+    clear: async () => data.clear(),
   };
 }

@@ -18,4 +18,10 @@ describe('the web credential store', () => {
   it('reads a key it never wrote as absent', async () => {
     await expect(createWebCredentialStore(createFakeKeyValueStore()).get('uid')).resolves.toBeNull();
   });
+
+  it('clears every protected value, and only those, even where the device key cannot be reached', async () => {
+    const plain = createFakeKeyValueStore({ 'secure:uid': 'AAAA.BBBB', 'secure:other': 'x', fcm: '"t"' });
+    await createWebCredentialStore(plain).clear();
+    expect([...plain.data.keys()]).toEqual(['fcm']);
+  });
 });

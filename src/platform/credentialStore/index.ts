@@ -39,6 +39,15 @@ async function deviceKey(): Promise<CryptoKey> {
   return made;
 }
 
+async function removeDeviceKey(): Promise<void> {
+  try {
+    const db = await openDatabase();
+    await idb(db, 'readwrite', (s) => s.delete(KEY_ID));
+  } catch {
+    // Without IndexedDB there was no key to remove.
+  }
+}
+
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
@@ -58,7 +67,8 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
  */
 export function createWebCredentialStore(plain: KeyValueStore): CredentialStore {
   let key: Promise<CryptoKey> | undefined;
-  const getKey = () => (key ??= deviceKey());
+  let removal: Promise<void> = Promise.resolve();
+  const getKey = () => (key ??= removal.then(deviceKey));
   const slot = (name: string) => `secure:${name}`;
 
   return {
@@ -88,5 +98,15 @@ export function createWebCredentialStore(plain: KeyValueStore): CredentialStore 
       await plain.setItem(slot(name), `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
     },
     remove: (name) => plain.removeItem(slot(name)),
+    async clear() {
+      const names = await plain.keys();
+      await Promise.all(
+        names.filter((name) => name.startsWith('secure:')).map((name) => plain.removeItem(name)),
+      );
+      // The device key goes too, without holding up the caller; a value stored afterwards waits
+      // for the removal and is protected by a new key.
+      key = undefined;
+      removal = removeDeviceKey();
+    },
   };
 }

@@ -3,4 +3,6 @@ export type CredentialStore = {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every value of this store, and whatever protects them. */
+  clear(): Promise<void>;
 };

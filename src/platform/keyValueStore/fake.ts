@@ -27,6 +27,10 @@ export function createFakeKeyValueStore(initial: Record<string, string> = {}): F
       if (store.failing) throw new Error('store unavailable');
       return [...data.keys()];
     },
+    async clear() {
+      if (store.failing) throw new Error('store unavailable');
+      data.clear();
+    },
   };
   return store;
 }

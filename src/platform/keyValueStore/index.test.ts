@@ -28,6 +28,15 @@ describe('the web key-value store', () => {
     expect((await store.keys()).sort()).toEqual(['fcm', 'ogr315']);
   });
 
+  it('clears its own keys only', async () => {
+    localStorage.setItem('baska:uid', 'x');
+    const store = createWebKeyValueStore();
+    for (const key of ['uid', 'fcm', 'mesaj', 'ogr5', 'ogr6', 'secure:uid']) await store.setItem(key, '1');
+    await store.clear();
+    await expect(store.keys()).resolves.toEqual([]);
+    expect(localStorage.getItem('baska:uid')).toBe('x');
+  });
+
   it('keeps two stores with different prefixes apart', async () => {
     const first = createWebKeyValueStore(localStorage, 'a:');
     const second = createWebKeyValueStore(localStorage, 'b:');

@@ -20,5 +20,14 @@ export function createWebKeyValueStore(storage?: Storage, prefix = 'tavrelis:'):
       }
       return found;
     },
+    clear: async () => {
+      const local = area();
+      const own: string[] = [];
+      for (let i = 0; i < local.length; i++) {
+        const name = local.key(i);
+        if (name?.startsWith(prefix)) own.push(name);
+      }
+      for (const name of own) local.removeItem(name);
+    },
   };
 }

@@ -4,4 +4,6 @@ export type KeyValueStore = {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /** Removes every key of this store; keys that other code keeps in the same storage stay. */
+  clear(): Promise<void>;
 };

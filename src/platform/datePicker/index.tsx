@@ -1,0 +1,63 @@
+import { createElement, useRef } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import type { DateFieldProps } from './types';
+
+/**
+ * The web date picker: the browser's own date input, laid invisibly over the shown text so that a
+ * tap opens the browser's calendar. The field is never typed into.
+ */
+export function DateField({ label, value, shown, onConfirm, disabled = false }: DateFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const day = /^\d{4}-\d{2}-\d{2}/.test(value) ? value.slice(0, 10) : '';
+  return (
+    <View style={[styles.field, disabled && styles.disabled]}>
+      <Text style={styles.text}>{shown}</Text>
+      {createElement('input', {
+        ref: input,
+        type: 'date',
+        'aria-label': label,
+        lang: 'tr-TR',
+        value: day,
+        disabled,
+        onClick: () => {
+          Keyboard.dismiss();
+          try {
+            input.current?.showPicker();
+          } catch {
+            // Browsers without showPicker open their picker on the tap itself.
+          }
+        },
+        onChange: (event: { target: HTMLInputElement }) => {
+          // Clearing the browser's field is no date: the birth date stays.
+          if (event.target.value !== '') onConfirm(event.target.value);
+        },
+        style: {
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          opacity: 0,
+          cursor: disabled ? 'default' : 'pointer',
+          border: 0,
+          padding: 0,
+          margin: 0,
+        },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    position: 'relative',
+    justifyContent: 'center',
+    height: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#b9c0ca',
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+  },
+  disabled: { backgroundColor: 'rgba(255,255,255,0.7)' },
+  text: { fontFamily: 'BalsamiqSans-Regular', fontSize: 16, color: '#111' },
+});

@@ -1,0 +1,12 @@
+/** A field that picks a calendar day through the platform's date picker (dates only). */
+export type DateFieldProps = {
+  /** The field's name for assistive technology. */
+  label: string;
+  /** The day held, YYYY-MM-DD, maybe followed by a time. */
+  value: string;
+  /** What the field shows. */
+  shown: string;
+  /** A confirmed day, YYYY-MM-DD; a cancelled picker calls nothing. */
+  onConfirm: (date: string) => void;
+  disabled?: boolean;
+};
