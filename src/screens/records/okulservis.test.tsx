@@ -104,8 +104,8 @@ describe('okulservis', () => {
 
   it('sends nothing for a child without a bus', async () => {
     const services = open({ json: bus }, makeStudent({ servis_id: null }));
-    await settle(50);
-    expect(screen.getByText(WAITING_TEXT, untrimmed)).toBeInTheDocument();
+    // Once the screen shows, its opening effect has run: a request would have gone out by now.
+    expect(await screen.findByText(WAITING_TEXT, untrimmed)).toBeInTheDocument();
     expect(services.server.requests).toEqual([]);
   });
 

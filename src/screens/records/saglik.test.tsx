@@ -108,8 +108,9 @@ describe('saglik', () => {
       'p3=%C3%96ks%C3%BCr%C3%BCk%20%C5%9Furubu%20%26%20su%2C%205%20ml&',
     );
     expect(saves(services)[0]?.body).toBeUndefined();
-    // The reload goes out with the save; the form stays until its answer arrives.
-    expect(loads(services)).toHaveLength(2);
+    // The reload goes out right after the save; the form stays until its answer arrives.
+    const medicineCalls = services.server.requests.filter((request) => request.path.startsWith('api/ilac/'));
+    expect(medicineCalls.map((request) => request.method)).toEqual(['GET', 'PUT', 'GET']);
     expect(field('İkindi')).toHaveValue('Öksürük şurubu & su, 5 ml');
     expect(indicator()).not.toBeNull();
 
