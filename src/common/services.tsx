@@ -4,6 +4,7 @@ import type { AppControl } from '../platform/app/types';
 import type { Browser } from '../platform/browser/types';
 import type { CredentialStore } from '../platform/credentialStore/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
+import type { ObjectUrls } from '../platform/objectUrl/types';
 import type { PhotoLibrary } from '../platform/photoLibrary/types';
 import type { PushService } from '../platform/push/types';
 import type { Splash } from '../platform/splash/types';
@@ -21,6 +22,7 @@ export type Services = {
   toasts: ToastStore;
   browser: Browser;
   photoLibrary: PhotoLibrary;
+  objectUrls: ObjectUrls;
   app: AppControl;
   splash: Splash;
   log: DebugLog;

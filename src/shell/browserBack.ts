@@ -15,6 +15,8 @@ export function createBrowserBack(options: {
   withoutBack: ReadonlySet<RouteName>;
 }) {
   let guarded = false;
+  let layer: { close: () => void } | null = null;
+  let passing = 0;
 
   function guard() {
     if (guarded || options.stack().depth <= 1) return;
@@ -22,12 +24,35 @@ export function createBrowserBack(options: {
     guarded = true;
   }
 
+  /** Opens a layer that back closes; the returned function is for closing it any other way. */
+  function openLayer(close: () => void): () => void {
+    const entry = { close };
+    layer = entry;
+    options.history.pushState({ tavrelisLayer: true }, '');
+    return () => {
+      if (layer !== entry) return;
+      layer = null;
+      passing += 1;
+      options.history.back();
+    };
+  }
+
   function onPopState() {
+    if (passing > 0) {
+      passing -= 1;
+      return;
+    }
+    if (layer) {
+      const open = layer;
+      layer = null;
+      open.close();
+      return;
+    }
     guarded = false;
     const { depth, top } = options.stack();
     if (depth > 1 && top !== undefined && !options.withoutBack.has(top)) options.goBack();
     guard();
   }
 
-  return { onStateChange: guard, onPopState };
+  return { onStateChange: guard, onPopState, openLayer };
 }

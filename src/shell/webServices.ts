@@ -3,6 +3,7 @@ import { createWebAppControl } from '../platform/app';
 import { createWebBrowser } from '../platform/browser';
 import { createWebCredentialStore } from '../platform/credentialStore';
 import { createWebKeyValueStore } from '../platform/keyValueStore';
+import { createWebObjectUrls } from '../platform/objectUrl';
 import { createWebPhotoLibrary } from '../platform/photoLibrary';
 import { createWebPush } from '../platform/push';
 import { createWebSplash } from '../platform/splash';
@@ -38,6 +39,7 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     toasts: createToastStore(),
     browser: createWebBrowser(),
     photoLibrary: createWebPhotoLibrary(),
+    objectUrls: createWebObjectUrls(),
     app: createWebAppControl(),
     splash: createWebSplash(),
     log,

@@ -5,6 +5,7 @@ import { createFakeAppControl, type FakeAppControl } from '../platform/app/fake'
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser/fake';
 import { createFakeCredentialStore, type FakeCredentialStore } from '../platform/credentialStore/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { createFakeObjectUrls, type FakeObjectUrls } from '../platform/objectUrl/fake';
 import { createFakePhotoLibrary, type FakePhotoLibrary } from '../platform/photoLibrary/fake';
 import { createFakePush, type FakePush } from '../platform/push/fake';
 import { createFakeSplash, type FakeSplash } from '../platform/splash/fake';
@@ -31,6 +32,7 @@ export type TestServices = Services & {
   push: FakePush;
   browser: FakeBrowser;
   photoLibrary: FakePhotoLibrary;
+  objectUrls: FakeObjectUrls;
   app: FakeAppControl;
   splash: FakeSplash;
 };
@@ -51,6 +53,7 @@ export function makeServices(
     toasts: createToastStore(),
     browser: createFakeBrowser(),
     photoLibrary: createFakePhotoLibrary(),
+    objectUrls: createFakeObjectUrls(),
     app: createFakeAppControl(),
     splash: createFakeSplash(),
     log,
