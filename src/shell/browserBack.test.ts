@@ -84,7 +84,9 @@ describe('browser back button', () => {
     dismiss();
     expect(t.backs()).toBe(1);
 
-    t.back.onPopState();
+    // Landing on the guard again (or, by the forward button, on a layer's entry) closes nothing.
+    t.back.onPopState({ state: { tavrelisGuard: true } });
+    t.back.onPopState({ state: { tavrelisLayer: true } });
     expect(closed).toBe(0);
     expect(t.stack()).toEqual(['login', 'home', 'galeri']);
 

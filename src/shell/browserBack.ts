@@ -1,5 +1,10 @@
 import type { RouteName } from '../common/routeParams';
 
+function isOwnEntry(state: unknown): boolean {
+  if (typeof state !== 'object' || state === null) return false;
+  return 'tavrelisGuard' in state || 'tavrelisLayer' in state;
+}
+
 type StackView = { depth: number; top: RouteName | undefined };
 
 /**
@@ -16,7 +21,6 @@ export function createBrowserBack(options: {
 }) {
   let guarded = false;
   let layer: { close: () => void } | null = null;
-  let passing = 0;
 
   function guard() {
     if (guarded || options.stack().depth <= 1) return;
@@ -32,22 +36,18 @@ export function createBrowserBack(options: {
     return () => {
       if (layer !== entry) return;
       layer = null;
-      passing += 1;
       options.history.back();
     };
   }
 
-  function onPopState() {
-    if (passing > 0) {
-      passing -= 1;
-      return;
-    }
+  function onPopState(event?: { state: unknown }) {
     if (layer) {
       const open = layer;
       layer = null;
       open.close();
       return;
     }
+    if (isOwnEntry(event?.state)) return;
     guarded = false;
     const { depth, top } = options.stack();
     if (depth > 1 && top !== undefined && !options.withoutBack.has(top)) options.goBack();

@@ -55,7 +55,7 @@ export const routeTable: readonly RouteEntry[] = [
     load: () => import('../screens/notices/duyurugovde'),
   }),
   route('esozlesme', 'Kayıt Sözleşmesi', { options: contractHeader, noBack: true }),
-  route('galeri', 'Galeri'),
+  route('galeri', 'Galeri', { load: () => import('../screens/notices/galeri') }),
   route('home', (p) => field(p, 'okulbilgi', 'adi'), {
     load: () => import('../screens/signin/home'),
     options: noBackControl,
