@@ -327,7 +327,7 @@ describe('galeri enlarged view', () => {
     const seen: (string | undefined)[] = [];
     const reported = { count: 0 };
     const download = services.photoLibrary.download;
-    services.photoLibrary.download = async (address, fileName, onProgress) => {
+    services.photoLibrary.download = async (address, fileName, onProgress, headers) => {
       for (const [written, total] of [
         [10, 40],
         [30, 40],
@@ -336,7 +336,7 @@ describe('galeri enlarged view', () => {
         reported.count += 1;
         await new Promise((resolve) => setImmediate(resolve));
       }
-      return download(address, fileName);
+      return download(address, fileName, undefined, headers);
     };
     await firstPage(services);
     await openThumb('Fotoğraf 1');
@@ -353,7 +353,10 @@ describe('galeri enlarged view', () => {
       expect.stringMatching(/^100\/(75|100) İndirildi$/),
     ]);
     expect(services.photoLibrary.saved).toHaveLength(1);
-    expect(services.photoLibrary.downloads[0]?.address).toBe('https://okul.example/Content/galeri/0.jpg');
+    expect(services.photoLibrary.downloads[0]).toMatchObject({
+      address: 'https://okul.example/Content/galeri/0.jpg',
+      headers: { Authorization: PICTURE_AUTHORIZATION },
+    });
     expect(screen.getByRole('status')).toHaveTextContent('İndirildi');
     await tick(599);
     expect(shownProgress()).toBe('100/100 İndirildi');

@@ -29,6 +29,7 @@ import {
   type GridRow,
 } from './galleryGrid';
 import { isPicture, videoThumbnailAddress, type GalleryItem } from './galleryItems';
+import { PICTURE_AUTHORIZATION } from './galleryRequests';
 import { GalleryViewer } from './GalleryViewer';
 import { useGallery } from './useGallery';
 
@@ -75,7 +76,11 @@ export default function GaleriScreen() {
     [alerts, gallery],
   );
   const saveItem = useCallback(
-    (item: GalleryItem) => save(isPicture(item) ? item.image : item.video, 'progress', setProgress),
+    (item: GalleryItem) =>
+      isPicture(item)
+        ? // The picture's address wants the same placeholder header as the enlarged view sends.
+          save(item.image, 'progress', setProgress, { Authorization: PICTURE_AUTHORIZATION })
+        : save(item.video, 'progress', setProgress),
     [save],
   );
 
