@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createDemoApp, type DemoArea } from './app';
 import { configFromEnvironment, type DemoConfig } from './config';
 import { createDb, type DemoDb } from './db';
+import { area as galleryArea } from './areas/gallery';
 import { area as messagingArea } from './areas/messaging';
 import { area as noticesArea } from './areas/notices';
 import { PushHub } from './push';
@@ -16,7 +17,7 @@ export type DemoServer = {
 };
 
 /** Areas that later parts of the school add: notices, messaging, records. */
-export const areas: DemoArea[] = [noticesArea, messagingArea];
+export const areas: DemoArea[] = [noticesArea, messagingArea, galleryArea];
 
 export async function startDemoServer(
   options: { port?: number; distDir?: string; config?: Partial<DemoConfig> } = {},
