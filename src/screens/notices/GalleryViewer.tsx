@@ -97,7 +97,7 @@ export function GalleryViewer({ items, startAt, width, height, progress, onClose
   const neighbour = ready && neighbourAt >= 0 ? items[neighbourAt] : undefined;
 
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={styles.layer}>
       <Pressable role="button" aria-label="Kapat" onPress={onClose} style={styles.outside} />
       <Animated.View
         role="dialog"
@@ -182,8 +182,9 @@ function ItemPage({
 }
 
 const styles = StyleSheet.create({
-  outside: { flex: 1 },
-  panel: { backgroundColor: 'rgba(8,8,12,0.94)', paddingTop: 8, paddingBottom: 16 },
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: 10 },
+  outside: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
+  panel: { backgroundColor: 'rgba(10,10,14,0.96)', paddingTop: 8, paddingBottom: 16 },
   progress: { color: '#fff', fontFamily: fonts.bold, fontSize: 16, textAlign: 'center', minHeight: 24 },
   pager: { overflow: 'hidden' },
   neighbour: { position: 'absolute', top: 0 },

@@ -84,14 +84,20 @@ export default function GaleriScreen() {
     [save],
   );
 
+  const perRow = thumbsPerRow(width);
+  // The columns stand in the middle of the screen; each row fills them from the left.
+  const side = Math.max(
+    GRID_PADDING,
+    Math.floor((width - perRow * (THUMB_SIZE + THUMB_GAP) + THUMB_GAP) / 2),
+  );
   const renderItem: ListRenderItem<GridRow> = useCallback(
     ({ item: row }) =>
       row.kind === 'heading' ? (
-        <DateHeading tarih={row.tarih} />
+        <DateHeading tarih={row.tarih} side={side} />
       ) : (
-        <ThumbRow thumbs={row.thumbs} videoThumb={videoThumb} onOpen={setOpenAt} />
+        <ThumbRow thumbs={row.thumbs} videoThumb={videoThumb} onOpen={setOpenAt} side={side} />
       ),
-    [videoThumb],
+    [videoThumb, side],
   );
 
   return (
@@ -137,9 +143,9 @@ const layoutOf = (rows: ArrayLike<GridRow> | null | undefined, index: number) =>
   return { length: row?.height ?? 0, offset: row?.offset ?? 0, index };
 };
 
-const DateHeading = memo(function DateHeading({ tarih }: { tarih: string }) {
+const DateHeading = memo(function DateHeading({ tarih, side }: { tarih: string; side: number }) {
   return (
-    <View style={styles.heading}>
+    <View style={[styles.heading, { marginHorizontal: side }]}>
       <Text style={styles.headingText} numberOfLines={1}>
         {tarih}
       </Text>
@@ -151,13 +157,15 @@ const ThumbRow = memo(function ThumbRow({
   thumbs,
   videoThumb,
   onOpen,
+  side,
 }: {
   thumbs: GalleryThumb[];
   videoThumb: string;
   onOpen: (position: number) => void;
+  side: number;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { paddingLeft: side }]}>
       {thumbs.map(({ position, item }) => {
         const picture = isPicture(item);
         const number = position + 1;
