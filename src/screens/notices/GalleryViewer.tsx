@@ -182,7 +182,7 @@ function ItemPage({
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 10 },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
   outside: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
   panel: { backgroundColor: 'rgba(10,10,14,0.96)', paddingTop: 8, paddingBottom: 16 },
   progress: { color: '#fff', fontFamily: fonts.bold, fontSize: 16, textAlign: 'center', minHeight: 24 },
