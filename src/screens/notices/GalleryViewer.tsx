@@ -118,6 +118,7 @@ export function GalleryViewer({ items, startAt, width, height, progress, onClose
             {item ? (
               <ItemPage
                 key={`${current}`}
+                label={`${current + 1} / ${items.length}`}
                 item={item}
                 width={width}
                 height={height}
@@ -138,12 +139,14 @@ export function GalleryViewer({ items, startAt, width, height, progress, onClose
 }
 
 function ItemPage({
+  label,
   item,
   width,
   height,
   onDelete,
   onSave,
 }: {
+  label?: string;
   item: GalleryItem;
   width: number;
   height: number;
@@ -153,7 +156,7 @@ function ItemPage({
   const picture = isPicture(item);
   const names = (picture ? pictureNamesLine(item.ogNames) : videoNamesLine(item.ogNames)).slice(0, NAMES_MAX);
   return (
-    <View style={{ width }}>
+    <View style={{ width }} role={label ? 'group' : undefined} aria-label={label}>
       {picture ? (
         <EnlargedPicture address={item.image} width={width} height={width + 100} />
       ) : (
