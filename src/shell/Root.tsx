@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BackLayersProvider } from '../common/backLayers';
+import { provideBackLayers } from '../common/backLayers';
 import type { RootParamList } from '../common/routeParams';
 import { ServicesProvider, type Services } from '../common/services';
 import { AlertLayer } from '../platform/alert/AlertLayer';
@@ -36,9 +36,8 @@ export function Root({ services, initialStack }: { services: Services; initialSt
     [container],
   );
 
-  const backLayers = useMemo(() => ({ open: browserBack.openLayer }), [browserBack]);
-
   useEffect(() => {
+    provideBackLayers({ open: browserBack.openLayer });
     window.addEventListener('popstate', browserBack.onPopState);
     return () => window.removeEventListener('popstate', browserBack.onPopState);
   }, [browserBack]);
@@ -56,19 +55,17 @@ export function Root({ services, initialStack }: { services: Services; initialSt
       onError={(error) => services.log.write('uncaught', String(error))}
     >
       <ServicesProvider services={services}>
-        <BackLayersProvider value={backLayers}>
-          <SafeAreaProvider>
-            <View style={styles.app}>
-              <AppNavigator
-                container={container}
-                onStateChange={browserBack.onStateChange}
-                initialStack={initialStack}
-              />
-              <AlertLayer store={services.alerts} />
-              <ToastLayer store={services.toasts} />
-            </View>
-          </SafeAreaProvider>
-        </BackLayersProvider>
+        <SafeAreaProvider>
+          <View style={styles.app}>
+            <AppNavigator
+              container={container}
+              onStateChange={browserBack.onStateChange}
+              initialStack={initialStack}
+            />
+            <AlertLayer store={services.alerts} />
+            <ToastLayer store={services.toasts} />
+          </View>
+        </SafeAreaProvider>
       </ServicesProvider>
     </ErrorBoundary>
   );

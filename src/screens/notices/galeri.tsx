@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { markSeenAndStore } from '../../account/localStore';
 import { isObjectRecord, readId } from '../../account/records';
-import { useBackCloses } from '../../common/backLayers';
+import { useBackCloses } from '../../common/useBackCloses';
 import { CentredText } from '../../common/CentredText';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
