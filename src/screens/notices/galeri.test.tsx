@@ -228,7 +228,13 @@ describe('galeri enlarged view', () => {
     const services = open({ '0-20': mixed });
     await firstPage(services);
     expect(thumbs()).toHaveLength(3);
-    await openThumb('Fotoğraf 3');
+    fireEvent.click(screen.getByRole('button', { name: 'Fotoğraf 3' }));
+    // The view opens at once and moves to the tapped item 100 ms later.
+    expect(viewer()).toBeInTheDocument();
+    await tick(99);
+    expect(within(viewer()).queryByRole('group')).toBeNull();
+    await tick(1);
+    expect(within(viewer()).getByRole('group', { name: '3 / 3' })).toBeInTheDocument();
     expect(within(viewer()).getByText('Ece Şahin Elif Yılmaz Can Demir')).toBeInTheDocument();
 
     const names = () =>

@@ -42,10 +42,11 @@ export default function GaleriScreen() {
   const { store, alerts, form } = useServices();
   const { width, height } = useScreenSize();
 
+  // Opening marks the gallery counter seen: the page's own baseline gets the child's counter.
   useEffect(() => {
     const id = readId(stdnav.id);
     if (isObjectRecord(bdgt) && id !== undefined) markSeenAndStore(store, bdgt, id, 'bggaleri', ybdgt);
-  });
+  }, [store, bdgt, stdnav, ybdgt]);
 
   const [openAt, setOpenAt] = useState<number | null>(null);
   const [progress, setProgress] = useState('');
