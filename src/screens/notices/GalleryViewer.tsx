@@ -30,7 +30,7 @@ type Finger = { x: number; y: number; dx: number; sideways: boolean | null };
 
 /**
  * The enlarged view: a dark panel that slides up over the gallery, one item per screen width,
- * swiped exactly one at a time (and stepped with the arrow keys). It opens on the first item and
+ * swiped exactly one at a time by a finger or a mouse (and stepped with the arrow keys). It opens on the first item and
  * moves to the tapped one 100 ms later.
  */
 export function GalleryViewer({ items, startAt, width, height, progress, onClose, onDelete, onSave }: Props) {
@@ -65,17 +65,14 @@ export function GalleryViewer({ items, startAt, width, height, progress, onClose
     else if (key === 'ArrowLeft') step(-1);
   });
 
-  type TouchEvent = { nativeEvent: { touches?: ArrayLike<{ pageX: number; pageY: number }> } };
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.nativeEvent.touches?.[0];
-    finger.current = touch ? { x: touch.pageX, y: touch.pageY, dx: 0, sideways: null } : null;
+  const begin = (x: number, y: number) => {
+    finger.current = { x, y, dx: 0, sideways: null };
   };
-  const onTouchMove = (event: TouchEvent) => {
-    const touch = event.nativeEvent.touches?.[0];
+  const follow = (x: number, y: number) => {
     const f = finger.current;
-    if (!touch || !f) return;
-    const moveX = touch.pageX - f.x;
-    const moveY = touch.pageY - f.y;
+    if (!f) return;
+    const moveX = x - f.x;
+    const moveY = y - f.y;
     if (f.sideways === null && Math.hypot(moveX, moveY) > 8) f.sideways = Math.abs(moveX) > Math.abs(moveY);
     if (!f.sideways) return;
     // Past either end the panel only gives a little.
@@ -83,12 +80,37 @@ export function GalleryViewer({ items, startAt, width, height, progress, onClose
     f.dx = moveX;
     setDx(atEnd ? moveX / 4 : moveX);
   };
-  const onTouchEnd = () => {
+  const lift = () => {
     const f = finger.current;
     finger.current = null;
     setDx(0);
     if (!f?.sideways) return;
     if (Math.abs(f.dx) >= Math.max(SWIPE_MIN, width * 0.2)) step(f.dx < 0 ? 1 : -1);
+  };
+  type TouchEvent = { nativeEvent: { touches?: ArrayLike<{ pageX: number; pageY: number }> } };
+  type PointerEvent = { nativeEvent: { clientX: number; clientY: number; pointerType?: string } };
+  // A touch also sends pointer events; they are left to the touch handlers.
+  const mouse = (event: PointerEvent) => event.nativeEvent.pointerType !== 'touch';
+  const swipes = {
+    onTouchStart: (event: TouchEvent) => {
+      const touch = event.nativeEvent.touches?.[0];
+      if (touch) begin(touch.pageX, touch.pageY);
+    },
+    onTouchMove: (event: TouchEvent) => {
+      const touch = event.nativeEvent.touches?.[0];
+      if (touch) follow(touch.pageX, touch.pageY);
+    },
+    onTouchEnd: lift,
+    onTouchCancel: lift,
+    onPointerDown: (event: PointerEvent) => {
+      if (mouse(event)) begin(event.nativeEvent.clientX, event.nativeEvent.clientY);
+    },
+    onPointerMove: (event: PointerEvent) => {
+      if (mouse(event)) follow(event.nativeEvent.clientX, event.nativeEvent.clientY);
+    },
+    onPointerUp: (event: PointerEvent) => {
+      if (mouse(event)) lift();
+    },
   };
 
   const item = ready ? items[current] : undefined;
@@ -106,14 +128,7 @@ export function GalleryViewer({ items, startAt, width, height, progress, onClose
         style={[styles.panel, { transform: [{ translateY: slide }] }]}
       >
         <Text style={styles.progress}>{progress}</Text>
-        <View
-          aria-label="Görüntüler"
-          style={[styles.pager, { width }]}
-          onTouchStart={onTouchStart}
-          onTouchMove={onTouchMove}
-          onTouchEnd={onTouchEnd}
-          onTouchCancel={onTouchEnd}
-        >
+        <View aria-label="Görüntüler" style={[styles.pager, { width }]} {...swipes}>
           <View style={{ transform: [{ translateX: dx }] }}>
             {item ? (
               <ItemPage

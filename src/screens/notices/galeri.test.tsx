@@ -258,6 +258,17 @@ describe('galeri enlarged view', () => {
     fireEvent.keyDown(document, { key: 'ArrowRight' });
     fireEvent.keyDown(document, { key: 'ArrowRight' });
     expect(names()).toEqual(['Ece Şahin Elif Yılmaz Can Demir']);
+    // A mouse drags too; the pointer events of a touch alone move nothing.
+    const mouseDrag = (pointerType: string, from: number, to: number) => {
+      fireEvent.pointerDown(pager(), { pointerType, clientX: from, clientY: 300 });
+      fireEvent.pointerMove(pager(), { pointerType, clientX: (from + to) / 2, clientY: 300 });
+      fireEvent.pointerMove(pager(), { pointerType, clientX: to, clientY: 300 });
+      fireEvent.pointerUp(pager(), { pointerType, clientX: to, clientY: 300 });
+    };
+    mouseDrag('touch', 100, 300);
+    expect(names()).toEqual(['Ece Şahin Elif Yılmaz Can Demir']);
+    mouseDrag('mouse', 100, 300);
+    expect(names()).toEqual([]);
   });
 
   it('replaces the first ten commas of a picture’s names; a video keeps them', async () => {
