@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createDemoApp, type DemoArea } from './app';
 import { configFromEnvironment, type DemoConfig } from './config';
 import { createDb, type DemoDb } from './db';
+import { area as galleryArea } from './areas/gallery';
 import { area as messagingArea } from './areas/messaging';
 import { area as noticesArea } from './areas/notices';
 import { area as profileArea } from './areas/profile';
@@ -27,6 +28,7 @@ export const areas: DemoArea[] = [
   surveysArea,
   recordsArea,
   profileArea,
+  galleryArea,
 ];
 
 export async function startDemoServer(

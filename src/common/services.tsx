@@ -5,6 +5,7 @@ import type { Browser } from '../platform/browser/types';
 import type { CredentialStore } from '../platform/credentialStore/types';
 import type { ImagePicker } from '../platform/imagePicker/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
+import type { ObjectUrls } from '../platform/objectUrl/types';
 import type { PhotoLibrary } from '../platform/photoLibrary/types';
 import type { PushService } from '../platform/push/types';
 import type { Splash } from '../platform/splash/types';
@@ -23,6 +24,7 @@ export type Services = {
   browser: Browser;
   photoLibrary: PhotoLibrary;
   imagePicker: ImagePicker;
+  objectUrls: ObjectUrls;
   app: AppControl;
   splash: Splash;
   log: DebugLog;

@@ -203,6 +203,22 @@ describe('send', () => {
     expect(await form.send({ method: 'PUT', path: 'api/x/', answer: kind })).toEqual({ ok: true, value });
   });
 
+  it('reads the raw bytes of a picture, sending the headers it was given', async () => {
+    const fake = fakeTransport(() => new Response(new Uint8Array([137, 80, 78, 71]), { status: 200 }));
+    const form = formWith(fake.transport);
+    const result = await form.sendTo({
+      method: 'GET',
+      url: 'https://okul.example/Content/galeri/1.jpg',
+      headers: { Authorization: 'Bearer x' },
+      answer: 'blob',
+    });
+    if (!result.ok) throw new Error('no picture');
+    // The transport's own Blob class, which need not be the page's.
+    const picture = result.value as Blob;
+    expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([137, 80, 78, 71]);
+    expect(new Headers(fake.calls[0]?.init.headers).get('Authorization')).toBe('Bearer x');
+  });
+
   it.each(['<html>hata</html>', '', '{"a":'])(
     'yields kind unreadable for a 200 answer of %j',
     async (body) => {

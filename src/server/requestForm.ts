@@ -11,8 +11,8 @@ export type RequestBody =
   | { kind: 'json'; value: unknown }
   | { kind: 'multipart'; fields: readonly (readonly [name: string, value: string | Blob])[] };
 
-/** How the answer is read: JSON, plain text, or not at all. */
-export type AnswerKind = 'json' | 'text' | 'none';
+/** How the answer is read: JSON, plain text, the raw bytes (a picture), or not at all. */
+export type AnswerKind = 'json' | 'text' | 'blob' | 'none';
 
 type RequestParts = {
   method: Method;
@@ -100,6 +100,13 @@ function toInit(request: RequestParts): RequestInit {
 
 async function readAnswer(response: Response, kind: AnswerKind): Promise<RequestResult<unknown>> {
   if (kind === 'none') return { ok: true, value: undefined };
+  if (kind === 'blob') {
+    try {
+      return { ok: true, value: await response.blob() };
+    } catch (error) {
+      return { ok: false, failure: { kind: 'network', reason: String(error) } };
+    }
+  }
   let text: string;
   try {
     text = await response.text();

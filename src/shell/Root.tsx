@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { provideBackLayers } from '../common/backLayers';
 import type { RootParamList } from '../common/routeParams';
 import { ServicesProvider, type Services } from '../common/services';
 import { AlertLayer } from '../platform/alert/AlertLayer';
@@ -36,6 +37,7 @@ export function Root({ services, initialStack }: { services: Services; initialSt
   );
 
   useEffect(() => {
+    provideBackLayers({ open: browserBack.openLayer });
     window.addEventListener('popstate', browserBack.onPopState);
     return () => window.removeEventListener('popstate', browserBack.onPopState);
   }, [browserBack]);

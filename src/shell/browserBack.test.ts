@@ -5,14 +5,24 @@ import { createBrowserBack } from './browserBack';
 function setup(initial: RouteName[]) {
   let stack = [...initial];
   const pushed: unknown[] = [];
-  const history = { pushState: (data: unknown) => pushed.push(data) } as unknown as History;
+  let backs = 0;
+  const history = {
+    pushState: (data: unknown) => pushed.push(data),
+    back: () => void (backs += 1),
+  } as unknown as History;
   const back = createBrowserBack({
     history,
     stack: () => ({ depth: stack.length, top: stack.at(-1) }),
     goBack: () => void (stack = stack.slice(0, -1)),
     withoutBack: new Set<RouteName>(['home', 'esozlesme']),
   });
-  return { back, pushed, stack: () => stack, set: (next: RouteName[]) => void (stack = next) };
+  return {
+    back,
+    pushed,
+    backs: () => backs,
+    stack: () => stack,
+    set: (next: RouteName[]) => void (stack = next),
+  };
 }
 
 describe('browser back button', () => {
@@ -45,5 +55,42 @@ describe('browser back button', () => {
     t.back.onPopState();
     expect(t.stack()).toEqual(['login']);
     expect(t.pushed).toHaveLength(1);
+  });
+
+  it('closes an open layer on back and leaves the screen, then closes the screen on the next back', () => {
+    const t = setup(['login', 'home', 'galeri']);
+    t.back.onStateChange();
+    let closed = 0;
+    const dismiss = t.back.openLayer(() => (closed += 1));
+    expect(t.pushed).toEqual([{ tavrelisGuard: true }, { tavrelisLayer: true }]);
+
+    t.back.onPopState();
+    expect(closed).toBe(1);
+    expect(t.stack()).toEqual(['login', 'home', 'galeri']);
+    dismiss();
+    expect(t.backs()).toBe(0);
+
+    t.back.onPopState();
+    expect(closed).toBe(1);
+    expect(t.stack()).toEqual(['login', 'home']);
+  });
+
+  it('takes the entry of a layer closed another way back out and lets that history event pass', () => {
+    const t = setup(['login', 'home', 'galeri']);
+    t.back.onStateChange();
+    let closed = 0;
+    const dismiss = t.back.openLayer(() => (closed += 1));
+    dismiss();
+    dismiss();
+    expect(t.backs()).toBe(1);
+
+    // Landing on the guard again (or, by the forward button, on a layer's entry) closes nothing.
+    t.back.onPopState({ state: { tavrelisGuard: true } });
+    t.back.onPopState({ state: { tavrelisLayer: true } });
+    expect(closed).toBe(0);
+    expect(t.stack()).toEqual(['login', 'home', 'galeri']);
+
+    t.back.onPopState();
+    expect(t.stack()).toEqual(['login', 'home']);
   });
 });

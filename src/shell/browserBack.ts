@@ -1,5 +1,10 @@
 import type { RouteName } from '../common/routeParams';
 
+function isOwnEntry(state: unknown): boolean {
+  if (typeof state !== 'object' || state === null) return false;
+  return 'tavrelisGuard' in state || 'tavrelisLayer' in state;
+}
+
 type StackView = { depth: number; top: RouteName | undefined };
 
 /**
@@ -15,6 +20,7 @@ export function createBrowserBack(options: {
   withoutBack: ReadonlySet<RouteName>;
 }) {
   let guarded = false;
+  let layer: { close: () => void } | null = null;
 
   function guard() {
     if (guarded || options.stack().depth <= 1) return;
@@ -22,12 +28,31 @@ export function createBrowserBack(options: {
     guarded = true;
   }
 
-  function onPopState() {
+  /** Opens a layer that back closes; the returned function is for closing it any other way. */
+  function openLayer(close: () => void): () => void {
+    const entry = { close };
+    layer = entry;
+    options.history.pushState({ tavrelisLayer: true }, '');
+    return () => {
+      if (layer !== entry) return;
+      layer = null;
+      options.history.back();
+    };
+  }
+
+  function onPopState(event?: { state: unknown }) {
+    if (layer) {
+      const open = layer;
+      layer = null;
+      open.close();
+      return;
+    }
+    if (isOwnEntry(event?.state)) return;
     guarded = false;
     const { depth, top } = options.stack();
     if (depth > 1 && top !== undefined && !options.withoutBack.has(top)) options.goBack();
     guard();
   }
 
-  return { onStateChange: guard, onPopState };
+  return { onStateChange: guard, onPopState, openLayer };
 }

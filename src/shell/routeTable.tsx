@@ -65,7 +65,7 @@ export const routeTable: readonly RouteEntry[] = [
     options: contractHeader,
     noBack: true,
   }),
-  route('galeri', 'Galeri'),
+  route('galeri', 'Galeri', { load: () => import('../screens/notices/galeri') }),
   route('home', (p) => field(p, 'okulbilgi', 'adi'), {
     load: () => import('../screens/signin/home'),
     options: noBackControl,

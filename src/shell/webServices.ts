@@ -4,6 +4,7 @@ import { createWebBrowser } from '../platform/browser';
 import { createWebCredentialStore } from '../platform/credentialStore';
 import { createWebImagePicker } from '../platform/imagePicker';
 import { createWebKeyValueStore } from '../platform/keyValueStore';
+import { createWebObjectUrls } from '../platform/objectUrl';
 import { createWebPhotoLibrary } from '../platform/photoLibrary';
 import { createWebPush } from '../platform/push';
 import { createWebSplash } from '../platform/splash';
@@ -40,6 +41,7 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     browser: createWebBrowser(),
     photoLibrary: createWebPhotoLibrary(),
     imagePicker: createWebImagePicker(),
+    objectUrls: createWebObjectUrls(),
     app: createWebAppControl(),
     splash: createWebSplash(),
     log,

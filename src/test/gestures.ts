@@ -24,3 +24,16 @@ export function pointerDrag(target: Element, pointerType: string, ...heights: nu
   for (const y of rest) fireEvent.pointerMove(target, { pointerType, clientX: 20, clientY: y });
   fireEvent.pointerUp(target, { pointerType, clientX: 20, clientY: rest.at(-1) ?? first });
 }
+
+/** A finger that goes down at the first left offset, moves sideways through the others and lifts. */
+export function touchSwipe(target: Element, ...lefts: number[]): void {
+  const at = (x: number) => ({ identifier: 1, target, pageX: x, pageY: 300, clientX: x, clientY: 300 });
+  const [first = 0, ...rest] = lefts;
+  fireEvent.touchStart(target, { touches: [at(first)], changedTouches: [at(first)] });
+  let last = first;
+  for (const x of rest) {
+    fireEvent.touchMove(target, { touches: [at(x)], changedTouches: [at(x)] });
+    last = x;
+  }
+  fireEvent.touchEnd(target, { touches: [], changedTouches: [at(last)] });
+}

@@ -6,6 +6,7 @@ import { createFakeBrowser, type FakeBrowser } from '../platform/browser/fake';
 import { createFakeCredentialStore, type FakeCredentialStore } from '../platform/credentialStore/fake';
 import { createFakeImagePicker, type FakeImagePicker } from '../platform/imagePicker/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { createFakeObjectUrls, type FakeObjectUrls } from '../platform/objectUrl/fake';
 import { createFakePhotoLibrary, type FakePhotoLibrary } from '../platform/photoLibrary/fake';
 import { createFakePush, type FakePush } from '../platform/push/fake';
 import { createFakeSplash, type FakeSplash } from '../platform/splash/fake';
@@ -33,6 +34,7 @@ export type TestServices = Services & {
   browser: FakeBrowser;
   photoLibrary: FakePhotoLibrary;
   imagePicker: FakeImagePicker;
+  objectUrls: FakeObjectUrls;
   app: FakeAppControl;
   splash: FakeSplash;
 };
@@ -54,6 +56,7 @@ export function makeServices(
     browser: createFakeBrowser(),
     photoLibrary: createFakePhotoLibrary(),
     imagePicker: createFakeImagePicker(),
+    objectUrls: createFakeObjectUrls(),
     app: createFakeAppControl(),
     splash: createFakeSplash(),
     log,

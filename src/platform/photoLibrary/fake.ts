@@ -9,7 +9,7 @@ export type FakeDownloadScript = {
 
 export type FakePhotoLibrary = PhotoLibrary & {
   /** Every download asked for, in order. */
-  readonly downloads: { address: string; fileName: string }[];
+  readonly downloads: { address: string; fileName: string; headers?: Readonly<Record<string, string>> }[];
   /** Every file filed into an album, in order. */
   readonly saved: { fileName: string; album: string; kind: 'video' | 'picture' }[];
   /** How the next downloads go (default: completes at once with no progress reports). */
@@ -28,9 +28,9 @@ export function createFakePhotoLibrary(): FakePhotoLibrary {
     saved: [],
     script: {},
     refuse: null,
-    async download(address, fileName, onProgress) {
+    async download(address, fileName, onProgress, headers) {
       const script = library.script;
-      library.downloads.push({ address, fileName });
+      library.downloads.push(headers ? { address, fileName, headers } : { address, fileName });
       for (const [written, total] of script.progress ?? []) {
         await Promise.resolve();
         onProgress?.(written, total);

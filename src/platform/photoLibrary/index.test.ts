@@ -16,8 +16,9 @@ function streamed(chunks: string[], headers: Record<string, string> = {}, status
 function libraryAnswering(answer: () => Promise<Response>) {
   const blobs: Blob[] = [];
   const revoked: string[] = [];
+  const fetchSpy = vi.fn(answer);
   const library = createWebPhotoLibrary({
-    fetch: vi.fn(answer),
+    fetch: fetchSpy,
     createObjectURL: (blob) => {
       blobs.push(blob);
       return `blob:https://app.example/${blobs.length}`;
@@ -25,7 +26,7 @@ function libraryAnswering(answer: () => Promise<Response>) {
     revokeObjectURL: (address) => revoked.push(address),
     revokeAfterMs: 1000,
   });
-  return { library, blobs, revoked };
+  return { library, blobs, revoked, fetch: fetchSpy };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -45,6 +46,18 @@ describe('the web photo library', () => {
     ]);
     expect(file).toMatchObject({ path: '1000.jpg', fileName: '1000.jpg' });
     expect(await file.content.text()).toBe('abcdefghij');
+  });
+
+  it('sends the headers it is given, and none otherwise', async () => {
+    const { library, fetch } = libraryAnswering(async () => streamed(['a']));
+    await library.download('https://okul.example/a.jpg', '1.jpg', undefined, {
+      Authorization: 'Tavrelis-Veli',
+    });
+    await library.download('https://okul.example/b.jpg', '2.jpg');
+    expect(fetch.mock.calls).toEqual([
+      ['https://okul.example/a.jpg', { headers: { Authorization: 'Tavrelis-Veli' } }],
+      ['https://okul.example/b.jpg', undefined],
+    ]);
   });
 
   it.each([

@@ -53,10 +53,10 @@ export function createWebPhotoLibrary(deps?: Partial<WebDeps>): PhotoLibrary {
   };
 
   return {
-    async download(address, fileName, onProgress): Promise<DownloadedFile> {
+    async download(address, fileName, onProgress, headers): Promise<DownloadedFile> {
       let response: Response;
       try {
-        response = await env.fetch(address);
+        response = await env.fetch(address, headers ? { headers } : undefined);
       } catch (error) {
         throw new DownloadError('network', String(error));
       }

@@ -28,9 +28,14 @@ export type PhotoLibrary = {
   /**
    * Downloads an address (already percent-encoded) under a file name. Rejects with a
    * `DownloadError` when the download fails; reports progress as bytes written against the total,
-   * which is null when the server does not tell it.
+   * which is null when the server does not tell it. `headers` go with the request.
    */
-  download(address: string, fileName: string, onProgress?: DownloadProgress): Promise<DownloadedFile>;
+  download(
+    address: string,
+    fileName: string,
+    onProgress?: DownloadProgress,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<DownloadedFile>;
   /**
    * Files a downloaded file into the named album: a name ending in ".mp4" as a video, any other
    * as a picture. Rejects when the library refuses it.

@@ -16,7 +16,7 @@ import { ScreenBackground } from '../../common/ScreenBackground';
 import { fonts } from '../../common/theme';
 import { bubbleLines, conversationParams, conversationTitle, isOwnMessage } from './conversation';
 import { useConversation, type MessageRow } from './useConversation';
-import { useDragEnd } from './useDragEnd';
+import { useDragEnd } from '../../common/useDragEnd';
 import { useKeyboardInset } from './useKeyboardInset';
 
 /** The conversation with one contact: the history page by page, sending, and answers as they arrive. */

@@ -64,10 +64,11 @@ export function saveToAlbum(
   source: string,
   variant: SaveVariant,
   onProgress?: (text: string) => void,
+  headers?: Readonly<Record<string, string>>,
 ): void {
   const stamp = uniqueStamp(deps.library, (deps.now ?? Date.now)());
   const fileName = saveFileName(stamp, source, variant);
-  void run(deps, source, variant, fileName, variant === 'progress' ? onProgress : undefined);
+  void run(deps, source, variant, fileName, variant === 'progress' ? onProgress : undefined, headers);
 }
 
 async function run(
@@ -76,6 +77,7 @@ async function run(
   variant: SaveVariant,
   fileName: string,
   onProgress: ((text: string) => void) | undefined,
+  headers: Readonly<Record<string, string>> | undefined,
 ): Promise<void> {
   let file: DownloadedFile;
   try {
@@ -90,6 +92,7 @@ async function run(
           const text = progressText(written, total);
           if (text !== null) onProgress(text);
         }),
+      headers,
     );
   } catch (error) {
     // A failed download ends here without a word; anything else is a fault worth a log line.
@@ -119,6 +122,7 @@ export function useSaveToAlbum(): (
   source: string,
   variant: SaveVariant,
   onProgress?: (text: string) => void,
+  headers?: Readonly<Record<string, string>>,
 ) => void {
   const { photoLibrary, toasts, log } = useServices();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -132,7 +136,7 @@ export function useSaveToAlbum(): (
   }, []);
 
   return useCallback(
-    (source, variant, onProgress) => {
+    (source, variant, onProgress, headers) => {
       const later = (runLater: () => void, ms: number) => {
         const timer = setTimeout(() => {
           timers.current.delete(timer);
@@ -140,7 +144,13 @@ export function useSaveToAlbum(): (
         }, ms);
         timers.current.add(timer);
       };
-      saveToAlbum({ library: photoLibrary, toasts, log, setTimeout: later }, source, variant, onProgress);
+      saveToAlbum(
+        { library: photoLibrary, toasts, log, setTimeout: later },
+        source,
+        variant,
+        onProgress,
+        headers,
+      );
     },
     [photoLibrary, toasts, log],
   );

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ScrollView } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { pointerDrag, touchDrag } from '../../test/gestures';
+import { pointerDrag, touchDrag } from '../test/gestures';
 import { useDragEnd } from './useDragEnd';
 
 function Area({ onDragEnd }: { onDragEnd: () => void }) {

@@ -1,0 +1,234 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { markSeenAndStore } from '../../account/localStore';
+import { isObjectRecord, readId } from '../../account/records';
+import { useBackCloses } from '../../common/useBackCloses';
+import { CentredText } from '../../common/CentredText';
+import { useRouteParams } from '../../common/navigation';
+import { ScreenBackground } from '../../common/ScreenBackground';
+import { useServices } from '../../common/services';
+import { fonts } from '../../common/theme';
+import { useDragEnd } from '../../common/useDragEnd';
+import { useScreenSize } from '../../platform/screenSize';
+import { useSaveToAlbum } from './attachments/saveToAlbum';
+import {
+  GRID_PADDING,
+  THUMB_GAP,
+  THUMB_SIZE,
+  thumbsPerRow,
+  type GalleryThumb,
+  type GridRow,
+} from './galleryGrid';
+import { isPicture, videoThumbnailAddress, type GalleryItem } from './galleryItems';
+import { PICTURE_AUTHORIZATION } from './galleryRequests';
+import { GalleryViewer } from './GalleryViewer';
+import { useGallery } from './useGallery';
+
+export const WAITING_TEXT = 'Bekleyin...';
+export const EMPTY_TEXT = 'Hiç İçerik Yok...';
+
+/** The class gallery: the child's pictures and videos under date headings, page by page. */
+export default function GaleriScreen() {
+  const { stdnav, bdgt, ybdgt } = useRouteParams<'galeri'>();
+  const { store, alerts, form } = useServices();
+  const { width, height } = useScreenSize();
+
+  // Opening marks the gallery counter seen: the page's own baseline gets the child's counter.
+  useEffect(() => {
+    const id = readId(stdnav.id);
+    if (isObjectRecord(bdgt) && id !== undefined) markSeenAndStore(store, bdgt, id, 'bggaleri', ybdgt);
+  }, [store, bdgt, stdnav, ybdgt]);
+
+  const [openAt, setOpenAt] = useState<number | null>(null);
+  const [progress, setProgress] = useState('');
+  const close = useCallback(() => setOpenAt(null), []);
+  useBackCloses(openAt !== null, close);
+
+  const events = useMemo(
+    () => ({
+      onDeleted: () => {
+        setOpenAt(null);
+        alerts.alert('Tavrelis', 'Silindi', [{ text: 'Tamam' }]);
+      },
+      onDeleteFailed: (text: string) => alerts.alert(text),
+    }),
+    [alerts],
+  );
+  const gallery = useGallery(stdnav, thumbsPerRow(width), events);
+  const drag = useDragEnd(gallery.onDragEnd);
+  const save = useSaveToAlbum();
+  const videoThumb = videoThumbnailAddress(form.settings.serverBaseUrl);
+
+  const confirmDelete = useCallback(
+    (item: GalleryItem) =>
+      alerts.alert('Tavrelis', 'Seçtiğiniz Görüntü Silinsin mi?', [
+        { text: 'Evet', onPress: () => gallery.remove(item) },
+        { text: 'Hayır' },
+      ]),
+    [alerts, gallery],
+  );
+  const saveItem = useCallback(
+    (item: GalleryItem) =>
+      isPicture(item)
+        ? // The picture's address wants the same placeholder header as the enlarged view sends.
+          save(item.image, 'progress', setProgress, { Authorization: PICTURE_AUTHORIZATION })
+        : save(item.video, 'progress', setProgress),
+    [save],
+  );
+
+  const perRow = thumbsPerRow(width);
+  // The columns stand in the middle of the screen; each row fills them from the left.
+  const side = Math.max(
+    GRID_PADDING,
+    Math.floor((width - perRow * (THUMB_SIZE + THUMB_GAP) + THUMB_GAP) / 2),
+  );
+  const renderItem: ListRenderItem<GridRow> = useCallback(
+    ({ item: row }) =>
+      row.kind === 'heading' ? (
+        <DateHeading tarih={row.tarih} side={side} />
+      ) : (
+        <ThumbRow thumbs={row.thumbs} videoThumb={videoThumb} onOpen={setOpenAt} side={side} />
+      ),
+    [videoThumb, side],
+  );
+
+  return (
+    <ScreenBackground>
+      {gallery.content !== 'grid' ? (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.grow} aria-label="Galeri" {...drag}>
+          <CentredText text={gallery.content === 'waiting' ? WAITING_TEXT : EMPTY_TEXT} />
+        </ScrollView>
+      ) : (
+        <FlatList
+          data={gallery.rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={layoutOf}
+          initialNumToRender={10}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          style={styles.fill}
+          aria-label="Galeri"
+          ListFooterComponent={<View style={styles.footer} />}
+          {...drag}
+        />
+      )}
+      {openAt !== null ? (
+        <GalleryViewer
+          items={gallery.viewable}
+          startAt={openAt}
+          width={width}
+          height={height}
+          progress={progress}
+          onClose={close}
+          onDelete={confirmDelete}
+          onSave={saveItem}
+        />
+      ) : null}
+    </ScreenBackground>
+  );
+}
+
+const keyOf = (row: GridRow) => row.key;
+const layoutOf = (rows: ArrayLike<GridRow> | null | undefined, index: number) => {
+  const row = rows?.[index];
+  return { length: row?.height ?? 0, offset: row?.offset ?? 0, index };
+};
+
+const DateHeading = memo(function DateHeading({ tarih, side }: { tarih: string; side: number }) {
+  return (
+    <View style={[styles.heading, { marginHorizontal: side }]}>
+      <Text style={styles.headingText} numberOfLines={1}>
+        {tarih}
+      </Text>
+    </View>
+  );
+});
+
+const ThumbRow = memo(function ThumbRow({
+  thumbs,
+  videoThumb,
+  onOpen,
+  side,
+}: {
+  thumbs: GalleryThumb[];
+  videoThumb: string;
+  onOpen: (position: number) => void;
+  side: number;
+}) {
+  return (
+    <View style={[styles.row, { paddingLeft: side }]}>
+      {thumbs.map(({ position, item }) => {
+        const picture = isPicture(item);
+        const number = position + 1;
+        return (
+          <Pressable
+            key={position}
+            role="button"
+            aria-label={`${picture ? 'Fotoğraf' : 'Video'} ${number}`}
+            onPress={() => onOpen(position)}
+            style={styles.thumb}
+          >
+            <Image
+              source={{ uri: picture ? item.icon : videoThumb }}
+              resizeMode="cover"
+              style={styles.thumbPicture}
+            />
+            <Text style={styles.number}>{number}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  footer: { height: 60 },
+  heading: {
+    height: 44,
+    marginHorizontal: GRID_PADDING,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    borderRadius: 4,
+  },
+  headingText: { fontFamily: fonts.bold, fontSize: 20, color: '#1b2a3a' },
+  row: {
+    flexDirection: 'row',
+    height: THUMB_SIZE + THUMB_GAP,
+    paddingHorizontal: GRID_PADDING,
+    paddingTop: THUMB_GAP,
+  },
+  thumb: {
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    marginRight: THUMB_GAP,
+    backgroundColor: 'rgba(0,0,0,0.15)',
+  },
+  thumbPicture: { width: THUMB_SIZE, height: THUMB_SIZE },
+  number: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    minWidth: 22,
+    paddingHorizontal: 4,
+    borderRadius: 11,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    color: '#fff',
+    fontFamily: fonts.bold,
+    fontSize: 12,
+    textAlign: 'center',
+  },
+});
