@@ -47,6 +47,8 @@ function useActivities(student: StudentRecord, role: ParentRole) {
   const latest = useRef(0);
 
   const load = useCallback(async () => {
+    // A "Tamam" tapped after the screen closed loads nothing.
+    if (!alive.current) return;
     const ticket = ++latest.current;
     const keys = familyKeys(student, role);
     const answer = await fetchActivities(form, student);
@@ -78,13 +80,14 @@ function useActivities(student: StudentRecord, role: ParentRole) {
     };
   }, [load]);
 
-  return { shown, load };
+  const isOpen = useCallback(() => alive.current, []);
+  return { shown, load, isOpen };
 }
 
 /** The child's activities as cards, each answered once by either parent. */
 export function ActivityList({ student, role }: { student: StudentRecord; role: ParentRole }) {
   const { form, alerts, log } = useServices();
-  const { shown, load } = useActivities(student, role);
+  const { shown, load, isOpen } = useActivities(student, role);
   // Cards whose answer is on its way or recorded stay disabled; a reload brings new card objects.
   const [answered, setAnswered] = useState<ReadonlySet<ActivityCard>>(new Set());
 
@@ -103,6 +106,8 @@ export function ActivityList({ student, role }: { student: StudentRecord; role: 
         });
         return;
       }
+      // An answer recorded after the parent left the screen has no list to reload.
+      if (!isOpen()) return;
       alerts.alert('İşlem Başarılı', answerTexts[kind].success, [
         { text: 'Tamam', onPress: () => void load() },
       ]);
