@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { LinkifiedText } from '../../common/LinkifiedText';
@@ -123,17 +123,24 @@ export function ActivityList({ student, role }: { student: StudentRecord; role: 
 
   if (shown.kind === 'waiting') return <CentredText text={WAITING_TEXT} />;
   if (shown.cards.length === 0) return <CentredText text={EMPTY_TEXT} />;
+  // Drawn a few cards at a time, so that a school with a long list does not hold the page up.
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      {shown.cards.map((card, index) => (
+    <FlatList
+      data={shown.cards}
+      extraData={answered}
+      keyExtractor={(card, index) => `${shownText(card.activity.id)}:${index}`}
+      renderItem={({ item: card }) => (
         <ActivityCardView
-          key={`${shownText(card.activity.id)}:${index}`}
           card={card}
           buttons={cardButtons(card.state, shown.canAnswer && !answered.has(card))}
           onAnswer={(kind) => confirm(card, kind)}
         />
-      ))}
-    </ScrollView>
+      )}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      contentContainerStyle={styles.list}
+    />
   );
 }
 
