@@ -32,10 +32,10 @@ describe('surveys and activity permissions', () => {
     expect(await page.getByRole('button', { name: 'Okul Servisi Memnuniyet Anketi' }).count()).toBe(1);
     expect(await page.getByRole('button', { name: '3-B Veli Toplantısı Saat Tercihi' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: '4-C Kulüp Tercihleri' }).count()).toBe(0);
-    // A survey opened and left with the header's "Anketler".
+    // A survey opened and left with the header's back control, which shows "Anketler".
     await page.getByRole('button', { name: 'Okul Servisi Memnuniyet Anketi' }).click();
     await page.getByRole('button', { name: 'Kaydet' }).waitFor();
-    await page.getByRole('button', { name: 'Anketler', exact: true }).click();
+    await page.getByRole('button', { name: 'Geri', exact: true }).filter({ hasText: 'Anketler' }).click();
     await row.click();
 
     await page.getByText('1 - Çocuğunuz okulda öğle yemeğini düzenli yiyor mu?').waitFor();

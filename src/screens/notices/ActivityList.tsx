@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { LinkifiedText } from '../../common/LinkifiedText';
@@ -47,6 +47,8 @@ function useActivities(student: StudentRecord, role: ParentRole) {
   const latest = useRef(0);
 
   const load = useCallback(async () => {
+    // A "Tamam" tapped after the screen closed loads nothing.
+    if (!alive.current) return;
     const ticket = ++latest.current;
     const keys = familyKeys(student, role);
     const answer = await fetchActivities(form, student);
@@ -78,13 +80,14 @@ function useActivities(student: StudentRecord, role: ParentRole) {
     };
   }, [load]);
 
-  return { shown, load };
+  const isOpen = useCallback(() => alive.current, []);
+  return { shown, load, isOpen };
 }
 
 /** The child's activities as cards, each answered once by either parent. */
 export function ActivityList({ student, role }: { student: StudentRecord; role: ParentRole }) {
   const { form, alerts, log } = useServices();
-  const { shown, load } = useActivities(student, role);
+  const { shown, load, isOpen } = useActivities(student, role);
   // Cards whose answer is on its way or recorded stay disabled; a reload brings new card objects.
   const [answered, setAnswered] = useState<ReadonlySet<ActivityCard>>(new Set());
 
@@ -103,6 +106,8 @@ export function ActivityList({ student, role }: { student: StudentRecord; role: 
         });
         return;
       }
+      // An answer recorded after the parent left the screen has no list to reload.
+      if (!isOpen()) return;
       alerts.alert('İşlem Başarılı', answerTexts[kind].success, [
         { text: 'Tamam', onPress: () => void load() },
       ]);
@@ -118,17 +123,24 @@ export function ActivityList({ student, role }: { student: StudentRecord; role: 
 
   if (shown.kind === 'waiting') return <CentredText text={WAITING_TEXT} />;
   if (shown.cards.length === 0) return <CentredText text={EMPTY_TEXT} />;
+  // Drawn a few cards at a time, so that a school with a long list does not hold the page up.
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      {shown.cards.map((card, index) => (
+    <FlatList
+      data={shown.cards}
+      extraData={answered}
+      keyExtractor={(card, index) => `${shownText(card.activity.id)}:${index}`}
+      renderItem={({ item: card }) => (
         <ActivityCardView
-          key={`${shownText(card.activity.id)}:${index}`}
           card={card}
           buttons={cardButtons(card.state, shown.canAnswer && !answered.has(card))}
           onAnswer={(kind) => confirm(card, kind)}
         />
-      ))}
-    </ScrollView>
+      )}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      contentContainerStyle={styles.list}
+    />
   );
 }
 

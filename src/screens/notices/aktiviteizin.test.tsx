@@ -243,6 +243,24 @@ describe('aktiviteizin', () => {
     expect(services.server.to('GET', LIST_PATH)).toHaveLength(1);
   });
 
+  it('shows no success and reloads nothing when the answer comes back after the parent left', async () => {
+    const held = heldAnswer({ json: true });
+    const services = open(
+      { json: [makeActivity({ etkinlikBasligi: 'Gezi', ...soon })] },
+      { answer: held.handler },
+    );
+    await screen.findByRole('group', { name: 'Gezi' });
+    fireEvent.click(within(card('Gezi')).getByRole('button', { name: 'Onaylıyorum' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Onayla' }));
+    await waitFor(() => expect(services.server.to('POST', PATH)).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Aktivite izin' })).toBeNull());
+    await held.release();
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(services.server.to('GET', LIST_PATH)).toHaveLength(1);
+  });
+
   it('tests only the keys of the phones that exist', async () => {
     const services = open(
       {

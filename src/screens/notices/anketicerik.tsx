@@ -1,9 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ParentContact } from '../../account/noticeRecords';
 import { recordOf } from '../../account/records';
-import { HeaderBackLabel } from '../../common/HeaderBackLabel';
 import type { AppNavigation } from '../../common/navigation';
 import { useRouteParams } from '../../common/navigation';
 import { RadioGroup } from '../../common/RadioGroup';
@@ -44,13 +43,6 @@ export default function AnketIcerikScreen() {
       shown.current = false;
     };
   }, []);
-
-  // Survey titles are long: the back label "Anketler" is drawn by the screen so it always shows.
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => <HeaderBackLabel label="Anketler" onPress={() => navigation.goBack()} />,
-    });
-  }, [navigation]);
 
   useOncePerShowing(() => {
     // Sent without waiting; its answer and its failure are ignored.
