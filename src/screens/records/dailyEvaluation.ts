@@ -1,5 +1,5 @@
 /** The blocks of the daily evaluation, built from the server's record of the child's day. */
-import { idsEqual, isObjectRecord, readText } from '../../account/records';
+import { isObjectRecord, readId, readText } from '../../account/records';
 
 export const NO_CONTENT_TEXT = 'İçerik Bulunamadı';
 
@@ -17,6 +17,21 @@ const textOf = (value: unknown) => readText(value) ?? (typeof value === 'number'
 /** The activity ids the child took part in: a list as it is, anything else none. */
 function takenPart(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
+}
+
+/**
+ * How often each activity id occurs, keyed by its decimal text, so that 7 and "7" are one id. Counted
+ * once, so that matching stays linear however long both lists are.
+ */
+function timesTaken(activities: readonly unknown[]): Map<string, number> {
+  const times = new Map<string, number>();
+  for (const value of activities) {
+    const id = readId(value);
+    if (id === undefined) continue;
+    const key = String(id);
+    times.set(key, (times.get(key) ?? 0) + 1);
+  }
+  return times;
 }
 
 /**
@@ -50,10 +65,13 @@ export function dayBlocks(answer: unknown): DayBlock[] | null {
   const uyku = readText(answer.uyku);
   if (uyku) blocks.push({ title: 'Uyku', lines: [`Uyku: ${uyku}`] });
   if (activities.length > 0 && Array.isArray(classActivities)) {
+    const times = timesTaken(activities);
     const lines: string[] = [];
     for (const activity of classActivities) {
       if (!isObjectRecord(activity)) continue;
-      for (const id of activities) if (idsEqual(id, activity.id)) lines.push(textOf(activity.etkinlik));
+      const id = readId(activity.id);
+      const count = id === undefined ? 0 : (times.get(String(id)) ?? 0);
+      for (let time = 0; time < count; time++) lines.push(textOf(activity.etkinlik));
     }
     if (lines.length > 0) blocks.push({ title: 'Etkinlikler', lines });
   }

@@ -178,10 +178,12 @@ describe('degerlendirme', () => {
     expect(screen.getByText('30/12/2026 girişi')).toBeInTheDocument();
     expect(screen.queryByText(/^(1\/1\/2027|31\/12\/2026) girişi$/)).toBeNull();
 
-    // A step while blocks wait for their half second drops them.
+    // Stepping on from a shown day puts the waiting text back and asks for the new day.
     fireEvent.click(screen.getByRole('button', { name: '>>' }));
-    await until(() => expect(held.size).toBe(3));
-    expect(sent(services)).toHaveLength(4);
+    expect(screen.getByText('Bekleyin...')).toBeInTheDocument();
+    expect(screen.queryByText('30/12/2026 girişi')).toBeNull();
+    await until(() => expect(sent(services)).toHaveLength(4));
+    expect(queryOf(sent(services)[3])).toMatchObject({ yil: '2026', ay: '12', gun: '31' });
   });
 
   it('drops the blocks of a day the parent stepped away from during their half second', async () => {

@@ -133,12 +133,15 @@ describe('karne', () => {
     expect(screen.getByText('Bekleyin...')).toBeInTheDocument();
   });
 
-  it('draws a huge area text cut to what a page can hold', async () => {
-    open({ json: [{ ...none, dil_gelisim: 'Çok konuşkan. '.repeat(150_000) }] });
+  it('draws a huge area text and a huge teacher name cut to what a page can hold', async () => {
+    const ogretmeni = 'Zeynep '.repeat(300_000);
+    open({ json: [{ ...none, ogretmeni, dil_gelisim: 'Çok konuşkan. '.repeat(150_000) }] });
     await until(() => expect(pages()).toHaveLength(1));
-    const drawn = screen.getByText(/^Çok konuşkan/).textContent ?? '';
-    expect(drawn.length).toBe(TEXT_CAP + 1);
-    expect(drawn.endsWith('…')).toBe(true);
+    for (const start of [/^Çok konuşkan/, /^Öğretmen :Zeynep/]) {
+      const drawn = screen.getByText(start).textContent ?? '';
+      expect(drawn.length).toBe(TEXT_CAP + 1);
+      expect(drawn.endsWith('…')).toBe(true);
+    }
   });
 
   it('leaves the stored baseline alone without one', async () => {
