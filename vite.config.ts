@@ -13,6 +13,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     VitePWA({
       strategies: 'injectManifest',
+      mode: 'production',
       srcDir: 'src/worker',
       filename: 'sw.ts',
       // The page registers the worker itself (src/platform/serviceWorker) and asks before updating.
