@@ -20,20 +20,6 @@ registerRoute(
   createHandlerBoundToURL('index.html'),
 );
 
-// An open event stream of the push service must not pass through the worker at all: a request the
-// worker has seen counts as its work for as long as it lasts, and a new version could never take
-// over from a worker with work. Where the browser has a static router, such streams skip the worker.
-type RouterRule = { condition: { urlPattern: { pathname: string } }; source: 'network' };
-self.addEventListener('install', (event) => {
-  const routed = event as ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> };
-  if (!routed.addRoutes) return;
-  event.waitUntil(
-    routed
-      .addRoutes([{ condition: { urlPattern: { pathname: '/*devices/*/events' } }, source: 'network' }])
-      .catch(() => undefined),
-  );
-});
-
 // A new version waits while pages of the old one are open, so they keep the chunks they started
 // with; it takes over when the last of them closes or when a page asks (its update notice).
 clientsClaim();
