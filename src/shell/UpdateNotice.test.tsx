@@ -25,11 +25,14 @@ describe('the update notice', () => {
     expect(worker.appliedUpdates).toBe(1);
   });
 
-  it('shows at once on a page that starts while a new version waits', async () => {
+  it('shows at once on a page that starts while a new version waits, and "Sonra" puts it off', async () => {
     const worker = createFakeAppWorker();
     worker.offerUpdate();
     setAppWorker(worker);
     renderApp(makeServices());
-    expect(await screen.findByRole('button', { name: 'Yenile' })).toBeInTheDocument();
+    await screen.findByRole('button', { name: 'Yenile' });
+    await userEvent.click(screen.getByRole('button', { name: 'Sonra' }));
+    expect(screen.queryByText('Yeni sürüm hazır.')).toBeNull();
+    expect(worker.appliedUpdates).toBe(0);
   });
 });

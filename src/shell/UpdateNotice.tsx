@@ -9,9 +9,15 @@ import type { AppWorker } from '../platform/serviceWorker/types';
  */
 export default function UpdateNotice({ worker }: { worker: AppWorker }) {
   const [applying, setApplying] = useState(false);
+  const [later, setLater] = useState(false);
+  // Put off, it leaves the page alone; the next start runs the new version anyway.
+  if (later) return null;
   return (
     <View role="status" aria-live="polite" style={styles.notice}>
       <Text style={styles.text}>Yeni sürüm hazır.</Text>
+      <Pressable role="button" aria-label="Sonra" onPress={() => setLater(true)} style={styles.later}>
+        <Text style={styles.laterText}>Sonra</Text>
+      </Pressable>
       <Pressable
         role="button"
         aria-label="Yenile"
@@ -37,7 +43,6 @@ const styles = StyleSheet.create({
     zIndex: 1200,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
     backgroundColor: 'rgba(28,42,58,0.94)',
     borderRadius: 14,
     paddingVertical: 10,
@@ -45,6 +50,8 @@ const styles = StyleSheet.create({
     paddingRight: 10,
   },
   text: { flexShrink: 1, color: '#fff', fontFamily: fonts.bold, fontSize: 16 },
+  later: { marginLeft: 'auto', paddingVertical: 8, paddingHorizontal: 12 },
+  laterText: { color: '#cfe3ff', fontFamily: fonts.bold, fontSize: 15 },
   button: { backgroundColor: 'rgb(0,130,255)', borderRadius: 18, paddingVertical: 8, paddingHorizontal: 18 },
   buttonText: { color: '#fff', fontFamily: fonts.bold, fontSize: 16 },
 });
