@@ -113,9 +113,14 @@ describe('the installed app', () => {
       await page.getByRole('group', { name: /Elif/ }).waitFor({ timeout: 20_000 });
       expect(await page.getByText('Yeni sürüm hazır.').count()).toBe(0);
 
-      // No network at all: the app still starts from its worker, shows login, and the automatic
-      // sign-in fails as login's failure rule says, never the browser's error page.
+      // No network at all. A screen the page had not loaded still opens, from the worker, and its
+      // failed request follows its own rule (announcements keep their waiting text); a reload
+      // still starts the app, shows login, and the automatic sign-in fails as login's rule says,
+      // never the browser's error page.
       await server.close();
+      await page.getByRole('group', { name: /Elif/ }).getByRole('button', { name: 'Duyuru' }).click();
+      await page.getByText('Duyurular').first().waitFor();
+      await page.getByText('Bekleyin...').waitFor();
       await page.reload();
       await page.getByPlaceholder('email').waitFor();
       await page.getByText(signInFailed).waitFor({ timeout: 20_000 });
