@@ -110,7 +110,11 @@ describe('demo school server', () => {
     const { value } = await reader.read();
     await reader.cancel();
     const text = new TextDecoder().decode(value);
-    expect(text).toContain('data: {"notification":{"title":"Başlık","body":"Metin"},"data":{"ileti":"x"}}');
+    expect(JSON.parse(/^data: (.*)$/m.exec(text)?.[1] ?? 'null')).toEqual({
+      id: expect.any(String),
+      notification: { title: 'Başlık', body: 'Metin' },
+      data: { ileti: 'x' },
+    });
   });
 
   it('answers the caller address as plain text', async () => {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import path from 'node:path';
 
 export type DemoConfig = {
   /** The key that every `api/` request must carry as `apikey`. */
@@ -7,7 +8,11 @@ export type DemoConfig = {
   pushServerKey: string;
   /** The built app to serve; absent when only the API is wanted (tests). */
   distDir?: string;
+  /** Where the push service keeps its VAPID keys (DEMO_DATA_DIR, else demo/data). */
+  dataDir?: string;
 };
+
+export const defaultDataDir = path.join(path.dirname(new URL(import.meta.url).pathname), 'data');
 
 const keyAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_';
 
@@ -24,5 +29,6 @@ export function configFromEnvironment(distDir?: string): DemoConfig {
     apiKey: process.env.DEMO_API_KEY ?? randomBytes(12).toString('hex'),
     pushServerKey: process.env.DEMO_PUSH_SERVER_KEY ?? makePushServerKey(),
     distDir,
+    dataDir: process.env.DEMO_DATA_DIR ?? defaultDataDir,
   };
 }

@@ -1,7 +1,7 @@
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { createDemoApp, type DemoArea } from './app';
-import { configFromEnvironment, type DemoConfig } from './config';
+import { configFromEnvironment, defaultDataDir, type DemoConfig } from './config';
 import { createDb, type DemoDb } from './db';
 import { area as galleryArea } from './areas/gallery';
 import { area as messagingArea } from './areas/messaging';
@@ -11,6 +11,7 @@ import { area as recordCardsArea } from './areas/recordCards';
 import { area as recordsArea } from './areas/records';
 import { area as surveysArea } from './areas/surveys';
 import { PushHub } from './push';
+import { createWebPushSender, loadVapidKeys } from './webPush';
 
 export type DemoServer = {
   url: string;
@@ -36,7 +37,8 @@ export async function startDemoServer(
 ): Promise<DemoServer> {
   const config = { ...configFromEnvironment(options.distDir), ...options.config };
   const db = createDb();
-  const hub = new PushHub();
+  const vapid = await loadVapidKeys(config.dataDir ?? defaultDataDir);
+  const hub = new PushHub({ send: createWebPushSender(vapid), vapidPublicKey: vapid.publicKey });
   for (const member of db.staff) if (member.fcmPersonelToken) hub.register(member.fcmPersonelToken);
   const app = createDemoApp(config, db, hub, areas);
   const server: ServerType = await new Promise((resolve) => {

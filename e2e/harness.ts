@@ -1,3 +1,5 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -74,4 +76,47 @@ export async function signIn(page: Page, email = demoMother.email, password = de
   await page.getByPlaceholder('email').fill(email);
   await page.getByPlaceholder('şifre').fill(password);
   await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+}
+
+export type InstalledJourney = {
+  server: DemoServer;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+};
+
+/**
+ * A demo school serving `distDir`, and a phone-sized Chromium with a profile of its own, as an
+ * installed app has: service workers, the Push API and notifications (permitted) work there,
+ * which a private window does not offer.
+ */
+export async function startInstalledJourney(distDir = dist): Promise<InstalledJourney> {
+  const server = await startDemoServer({ distDir });
+  const profile = await mkdtemp(path.join(tmpdir(), 'tavrelis-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'tr-TR',
+  });
+  await context.grantPermissions(['notifications'], { origin: server.url });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    server,
+    context,
+    page,
+    async close() {
+      await context.close();
+      await server.close().catch(() => undefined);
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Waits until the app's service worker controls the page. */
+export async function waitForServiceWorker(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+    .toBe(true);
 }

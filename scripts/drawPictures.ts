@@ -6,6 +6,7 @@
  * - scripts/pictures/*.svg: the backgrounds, listed below.
  * - scripts/pictures/icons/NAME.svg or NAME__EXT.svg: 256 x 256 icons in src/screens/icons/NAME.EXT
  *   (png when no EXT); the portraits boy, girl and person go to src/screens/images/.
+ * - scripts/pictures/app/icon.svg and maskable.svg: the installed app's icons in public/icons/.
  * - scripts/pictures/media/a__b__c.svg or a__b__c__jpg.svg: the demo school's media files,
  *   demo/media/a/b/c.png (or .jpg), drawn at the size the SVG's own width and height give.
  */
@@ -29,6 +30,7 @@ const root = path.join(here, '..');
 const images = path.join(root, 'src', 'screens', 'images');
 const icons = path.join(root, 'src', 'screens', 'icons');
 const media = path.join(root, 'demo', 'media');
+const appIcons = path.join(root, 'public', 'icons');
 const portraits = new Set(['boy', 'girl', 'person', 'mother', 'father']);
 const extensions = new Set(['png', 'jpg']);
 
@@ -47,6 +49,28 @@ export const pictures: Picture[] = [
     target: path.join(images, 'splashVeli.png'),
     width: 1080,
     height: 1920,
+    type: 'png',
+  },
+  ...[192, 512].map((size) => ({
+    source: path.join('app', 'icon.svg'),
+    target: path.join(appIcons, `icon-${size}.png`),
+    width: size,
+    height: size,
+    type: 'png' as const,
+  })),
+  {
+    source: path.join('app', 'maskable.svg'),
+    target: path.join(appIcons, 'maskable-512.png'),
+    width: 512,
+    height: 512,
+    type: 'png',
+  },
+  // iOS fills a transparent corner with black, so its icon is the full-bleed one.
+  {
+    source: path.join('app', 'maskable.svg'),
+    target: path.join(appIcons, 'apple-touch-icon.png'),
+    width: 180,
+    height: 180,
     type: 'png',
   },
 ];

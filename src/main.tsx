@@ -4,10 +4,24 @@ import { debugLog } from './server/debugLog';
 import { loadSettings } from './server/loadSettings';
 import { webTransport } from './server/transport';
 import './shell/fonts.css';
+import { deferredAppWorker } from './platform/serviceWorker/deferred';
+import { appBuild, setAppWorker } from './shell/appUpdate';
 import { Root } from './shell/Root';
 import { createWebServices } from './shell/webServices';
 
 async function main() {
+  document.documentElement.dataset.build = appBuild;
+  if (import.meta.env.PROD && 'serviceWorker' in navigator)
+    setAppWorker(
+      deferredAppWorker(async () => {
+        const { createWebAppWorker } = await import('./platform/serviceWorker');
+        return createWebAppWorker({
+          container: navigator.serviceWorker,
+          scriptUrl: './sw.js',
+          reload: () => window.location.reload(),
+        });
+      }),
+    );
   const settings = await loadSettings(webTransport, window.location.href, debugLog);
   const services = createWebServices(settings, debugLog);
   AppRegistry.registerComponent(appRecord.name, () => () => <Root services={services} />);

@@ -8,10 +8,12 @@ import { ServicesProvider, type Services } from '../common/services';
 import { AlertLayer } from '../platform/alert/AlertLayer';
 import { ToastLayer } from '../platform/toast/ToastLayer';
 import { AppNavigator, type InitialStack } from './AppNavigator';
+import { appWorker } from './appUpdate';
 import { createBrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
 import { routesWithoutBack } from './routeTable';
 import { onFirstDrawing, startUp } from './startUp';
+import { UpdateNoticeHost } from './UpdateNoticeHost';
 
 /** The root view: the stack of screens with the alert and toast hosts above it. */
 export function Root({ services, initialStack }: { services: Services; initialStack?: InitialStack }) {
@@ -64,6 +66,7 @@ export function Root({ services, initialStack }: { services: Services; initialSt
             />
             <AlertLayer store={services.alerts} />
             <ToastLayer store={services.toasts} />
+            <UpdateNoticeHost worker={appWorker()} />
           </View>
         </SafeAreaProvider>
       </ServicesProvider>

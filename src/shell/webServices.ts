@@ -6,24 +6,14 @@ import { createWebImagePicker } from '../platform/imagePicker';
 import { createWebKeyValueStore } from '../platform/keyValueStore';
 import { createWebObjectUrls } from '../platform/objectUrl';
 import { createWebPhotoLibrary } from '../platform/photoLibrary';
-import { createWebPush } from '../platform/push';
+import { deferredPush } from '../platform/push/deferred';
 import { createWebSplash } from '../platform/splash';
 import { createToastStore } from '../platform/toast/toastStore';
 import type { Services } from '../common/services';
 import type { DebugLog } from '../server/debugLog';
-import { createRequestForm, type RequestForm } from '../server/requestForm';
+import { createRequestForm } from '../server/requestForm';
 import type { Settings } from '../server/settings';
 import { webTransport } from '../server/transport';
-
-/** Asks the push service for a device token. */
-async function registerDevice(form: RequestForm): Promise<string> {
-  const answer = await form.sendTo({ method: 'POST', url: `${form.settings.pushServiceUrl}/devices` });
-  if (answer.ok && typeof answer.value === 'object' && answer.value !== null) {
-    const token = (answer.value as { token?: unknown }).token;
-    if (typeof token === 'string' && token !== '') return token;
-  }
-  throw new Error('no device token');
-}
 
 export function createWebServices(settings: Settings, log: DebugLog): Services {
   const form = createRequestForm(settings, webTransport, log);
@@ -32,10 +22,8 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     form,
     store,
     credentials: createWebCredentialStore(store),
-    push: createWebPush({
-      registerDevice: () => registerDevice(form),
-      eventsAddress: (token) => `${settings.pushServiceUrl}/devices/${encodeURIComponent(token)}/events`,
-    }),
+    // The push layer loads after the first drawing, which it never holds up.
+    push: deferredPush(() => import('./webPush').then(({ createAppPush }) => createAppPush(form, log))),
     alerts: createAlertStore(),
     toasts: createToastStore(),
     browser: createWebBrowser(),

@@ -1,27 +1,55 @@
-import { parseIncomingPush } from './parseIncomingPush';
+import type { AppWorker } from '../serviceWorker/types';
+import { parsePushEnvelope, type PushEnvelope } from './parseIncomingPush';
 import type { IncomingPush, PushService } from './types';
+
+/** What the device hands the push service: its Web Push subscription, and the token it extends. */
+export type DeviceRegistration = { subscription: PushSubscriptionJSON; token?: string };
 
 export type WebPushOptions = {
   /** Obtains a device token from the push service (`POST {pushServiceUrl}/devices`). */
-  registerDevice: () => Promise<string>;
+  registerDevice: (registration?: DeviceRegistration) => Promise<string>;
   /** The event stream of a device (`GET {pushServiceUrl}/devices/{token}/events`). */
   eventsAddress: (token: string) => string;
+  /** The push service's VAPID public key (`GET {pushServiceUrl}/vapid`); null when it has none. */
+  vapidKey?: () => Promise<string | null>;
+  /** The app's service worker, which receives Web Push while no page is visible. */
+  worker?: Pick<AppWorker, 'ready' | 'onMessage'>;
+  log?: (text: string, detail?: string) => void;
   window?: Window & typeof globalThis;
 };
 
+/** How many message ids a page remembers to take each message in once. */
+const rememberedIds = 200;
+
 /**
- * The web stand-in for the phone's push service. While the page is visible a message goes to the
- * foreground listeners; while it is hidden it becomes a system notification, and a click on that
- * notification counts as opening the app from it.
+ * The web stand-in for the phone's push service. An open page listens on its device's event
+ * stream; where the browser offers the Push API and notifications are permitted, the device also
+ * holds a Web Push subscription, so the service worker receives messages while no page is open.
+ *
+ * A message reaches the app once: the worker shows a notification only while no window of the app
+ * is visible, and hands a visible window what it receives; the page takes each message id once,
+ * whichever way it came. While the page is visible a message goes to the foreground listeners;
+ * while it is hidden it is a system notification, shown by the worker when the device is
+ * subscribed and by the page otherwise. A click on a notification counts as opening the app.
  */
 export function createWebPush({
   registerDevice,
   eventsAddress,
+  vapidKey = async () => null,
+  worker,
+  log = () => undefined,
   window: win = window,
 }: WebPushOptions): PushService {
   const messageListeners = new Set<(message: IncomingPush) => void>();
   const openedListeners = new Set<() => void>();
+  const takenIds: string[] = [];
   let stream: EventSource | undefined;
+  let permissionAnswer: Promise<boolean> | undefined;
+  let subscribed = false;
+
+  const opened = () => {
+    for (const listener of openedListeners) listener();
+  };
 
   function notifyInBackground(message: IncomingPush) {
     const NotificationApi = win.Notification;
@@ -32,33 +60,81 @@ export function createWebPush({
     notification.onclick = () => {
       win.focus();
       notification.close();
-      for (const listener of openedListeners) listener();
+      opened();
     };
   }
 
-  function deliver(message: IncomingPush) {
-    if (win.document.visibilityState === 'hidden') notifyInBackground(message);
-    else for (const listener of messageListeners) listener(message);
+  function take({ id, message }: PushEnvelope) {
+    if (id !== undefined) {
+      if (takenIds.includes(id)) return;
+      takenIds.push(id);
+      if (takenIds.length > rememberedIds) takenIds.shift();
+    }
+    if (win.document.visibilityState !== 'hidden') {
+      for (const listener of messageListeners) listener(message);
+    } else if (!subscribed) notifyInBackground(message);
+  }
+
+  worker?.onMessage((message) => {
+    if (message.type === 'PUSH') take(message);
+    else opened();
+  });
+
+  /** The device's Web Push subscription, made or renewed; null where there can be none. */
+  async function subscription(): Promise<PushSubscriptionJSON | null> {
+    if (!worker || !('PushManager' in win) || win.Notification?.permission !== 'granted') return null;
+    try {
+      const registration = await worker.ready();
+      const key = registration && (await vapidKey());
+      if (!registration || !key) return null;
+      const { webPushSubscription } = await import('./webPushSubscription');
+      return await webPushSubscription(registration, key);
+    } catch (error) {
+      log('web push subscription unavailable', String(error));
+      return null;
+    }
+  }
+
+  /**
+   * Joins the device's Web Push subscription to its token once notifications are permitted (now,
+   * or when the pending permission request is answered). The token never waits for it: a browser
+   * whose push service is unreachable may leave a subscription request unanswered.
+   */
+  async function subscribeDevice(token: string) {
+    const granted = await (permissionAnswer ?? Promise.resolve(win.Notification?.permission === 'granted'));
+    if (!granted) return;
+    const made = await subscription();
+    if (!made) return;
+    try {
+      await registerDevice({ subscription: made, token });
+      subscribed = true;
+    } catch (error) {
+      log('web push subscription not registered', String(error));
+    }
   }
 
   return {
-    async requestPermission() {
+    requestPermission() {
       const NotificationApi = win.Notification;
-      if (!NotificationApi) return false;
-      try {
-        return (await NotificationApi.requestPermission()) === 'granted';
-      } catch {
-        return false;
-      }
+      if (!NotificationApi) return Promise.resolve(false);
+      permissionAnswer = (async () => {
+        try {
+          return (await NotificationApi.requestPermission()) === 'granted';
+        } catch {
+          return false;
+        }
+      })();
+      return permissionAnswer;
     },
     async getToken() {
       const token = await registerDevice();
       stream?.close();
       stream = new win.EventSource(eventsAddress(token));
       stream.onmessage = (event: MessageEvent<string>) => {
-        const message = parseIncomingPush(event.data);
-        if (message) deliver(message);
+        const envelope = parsePushEnvelope(event.data);
+        if (envelope) take(envelope);
       };
+      void subscribeDevice(token);
       return token;
     },
     onMessage(listener) {

@@ -6,12 +6,28 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Reads one event of the push stream; anything that is not a push message gives null. */
 export function parseIncomingPush(text: string): IncomingPush | null {
+  return parsePushEnvelope(text)?.message ?? null;
+}
+
+/**
+ * A push as the push service sends it, on the event stream or through Web Push: the message with
+ * the service's own id for it, which lets a device take one message in only once.
+ */
+export type PushEnvelope = { id?: string; message: IncomingPush };
+
+export function parsePushEnvelope(text: string): PushEnvelope | null {
   let raw: unknown;
   try {
     raw = JSON.parse(text);
   } catch {
     return null;
   }
+  const message = readMessage(raw);
+  if (!message || !isRecord(raw)) return null;
+  return typeof raw.id === 'string' && raw.id !== '' ? { id: raw.id, message } : { message };
+}
+
+function readMessage(raw: unknown): IncomingPush | null {
   // Either part may be absent, but an object with neither is no push message.
   if (!isRecord(raw) || (!isRecord(raw.notification) && !isRecord(raw.data))) return null;
   const message: IncomingPush = {};

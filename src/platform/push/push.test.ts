@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeAppWorker } from '../serviceWorker/fake';
 import { createWebPush } from './index';
 import { parseIncomingPush } from './parseIncomingPush';
 import type { IncomingPush } from './types';
@@ -189,5 +190,136 @@ describe('parseIncomingPush', () => {
     ],
   ])('reads %s', (_case, text, expected) => {
     expect(parseIncomingPush(text)).toEqual(expected);
+  });
+});
+
+describe('the web push layer with a service worker', () => {
+  const publicKey = 'BAEC_w'; // bytes 04 01 02 ff
+  type Registration = { token?: string; subscription?: PushSubscriptionJSON } | undefined;
+
+  function pushManager(existing: { key: number[] } | null = null, subscribeAnswer?: Promise<never>) {
+    const made = (key: ArrayBuffer | null) => ({
+      options: { applicationServerKey: key },
+      toJSON: () => ({ endpoint: 'https://push.example/abc', keys: { p256dh: 'p', auth: 'a' } }),
+      unsubscribe: vi.fn(async () => true),
+    });
+    const current = existing && made(new Uint8Array(existing.key).buffer);
+    return {
+      current,
+      getSubscription: vi.fn(async () => current),
+      subscribe: vi.fn(
+        (options: PushSubscriptionOptionsInit) =>
+          subscribeAnswer ??
+          Promise.resolve(made((options.applicationServerKey as Uint8Array).buffer as ArrayBuffer)),
+      ),
+    };
+  }
+
+  function withWorker(manager: ReturnType<typeof pushManager>) {
+    vi.stubGlobal('PushManager', class {});
+    const worker = createFakeAppWorker({ pushManager: manager } as unknown as ServiceWorkerRegistration);
+    const registrations: Registration[] = [];
+    const push = createWebPush({
+      registerDevice: async (registration) => {
+        registrations.push(registration);
+        return 'cihaz-1';
+      },
+      eventsAddress: (token) => `https://push.example/devices/${token}/events`,
+      vapidKey: async () => publicKey,
+      worker,
+    });
+    const received: IncomingPush[] = [];
+    const opened = vi.fn();
+    push.onMessage((incoming) => received.push(incoming));
+    push.onNotificationOpened(opened);
+    return { push, worker, registrations, received, opened };
+  }
+
+  it('hands the push service a subscription for its key, joined to the token it already gave', async () => {
+    const manager = pushManager();
+    const { push, registrations } = withWorker(manager);
+    await expect(push.getToken()).resolves.toBe('cihaz-1');
+    await vi.waitFor(() => expect(registrations).toHaveLength(2));
+    expect(registrations[0]).toBeUndefined();
+    expect(registrations[1]).toEqual({
+      token: 'cihaz-1',
+      subscription: { endpoint: 'https://push.example/abc', keys: { p256dh: 'p', auth: 'a' } },
+    });
+    const [options] = manager.subscribe.mock.calls[0]!;
+    expect(options.userVisibleOnly).toBe(true);
+    expect([...(options.applicationServerKey as Uint8Array)]).toEqual([4, 1, 2, 255]);
+  });
+
+  it.each([
+    ['made for the same key, is reused', [4, 1, 2, 255], 0, 0],
+    ['made for another key, is replaced', [4, 9], 1, 1],
+  ])('a subscription the browser holds, %s', async (_case, key, subscribes, unsubscribes) => {
+    const manager = pushManager({ key });
+    const { push, registrations } = withWorker(manager);
+    await push.getToken();
+    await vi.waitFor(() => expect(registrations).toHaveLength(2));
+    expect(manager.subscribe).toHaveBeenCalledTimes(subscribes);
+    expect(manager.current!.unsubscribe).toHaveBeenCalledTimes(unsubscribes);
+  });
+
+  it('does not hold the token up while the browser leaves the subscription unanswered', async () => {
+    const manager = pushManager(null, new Promise<never>(() => undefined));
+    const { push, registrations } = withWorker(manager);
+    await expect(push.getToken()).resolves.toBe('cihaz-1');
+    await vi.waitFor(() => expect(manager.subscribe).toHaveBeenCalled());
+    expect(registrations).toEqual([undefined]);
+  });
+
+  it.each<[NotificationPermission, number]>([
+    ['granted', 1],
+    ['denied', 0],
+    ['default', 0],
+  ])('subscribes after a pending permission request answered %s (%i times)', async (answer, subscribes) => {
+    FakeNotification.permission = 'default';
+    let answerRequest: (permission: NotificationPermission) => void = () => undefined;
+    FakeNotification.requestPermission.mockImplementationOnce(
+      () => new Promise((resolve) => (answerRequest = resolve)),
+    );
+    const manager = pushManager();
+    const { push, registrations } = withWorker(manager);
+    const permission = push.requestPermission();
+    await push.getToken();
+    expect(manager.subscribe).not.toHaveBeenCalled();
+    FakeNotification.permission = answer;
+    answerRequest(answer);
+    await permission;
+    await vi.waitFor(() => expect(registrations).toHaveLength(1 + subscribes));
+    expect(manager.subscribe).toHaveBeenCalledTimes(subscribes);
+  });
+
+  it('takes a message once, whether the stream or the worker brings it first', async () => {
+    const { push, worker, received } = withWorker(pushManager());
+    await push.getToken();
+    const stream = FakeEventSource.opened.at(-1)!;
+    const envelope = (id?: string) => JSON.stringify({ ...(id ? { id } : {}), ...message });
+
+    stream.emit(envelope('m1'));
+    worker.post({ type: 'PUSH', id: 'm1', message });
+    worker.post({ type: 'PUSH', id: 'm2', message });
+    stream.emit(envelope('m2'));
+    stream.emit(envelope());
+    stream.emit(envelope());
+    expect(received).toEqual([message, message, message, message]);
+  });
+
+  it('leaves a hidden page’s notification to the worker once the device is subscribed', async () => {
+    const { push, registrations, received } = withWorker(pushManager());
+    await push.getToken();
+    await vi.waitFor(() => expect(registrations).toHaveLength(2));
+    visibility = 'hidden';
+    FakeEventSource.opened.at(-1)!.emit(JSON.stringify({ id: 'm3', ...message }));
+    expect(FakeNotification.shown).toHaveLength(0);
+    expect(received).toEqual([]);
+  });
+
+  it('counts a click on a notification of the worker as opening the app', async () => {
+    const { worker, opened } = withWorker(pushManager());
+    worker.post({ type: 'NOTIFICATION_OPENED' });
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 });

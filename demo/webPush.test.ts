@@ -1,0 +1,238 @@
+import {
+  createDecipheriv,
+  createECDH,
+  createPublicKey,
+  hkdfSync,
+  randomBytes,
+  verify,
+  type ECDH,
+} from 'node:crypto';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Hono } from 'hono';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PushHub, registerPushRoutes } from './push';
+import { createWebPushSender, loadVapidKeys, type VapidKeys, type WebPushSubscription } from './webPush';
+
+type Received = { path: string; headers: IncomingMessage['headers']; body: Buffer };
+
+/** A stand-in for a browser's push service: records each request and answers `status`. */
+let standIn: Server;
+let standInUrl: string;
+let received: Received[] = [];
+let status = 201;
+let dataDir: string;
+let vapid: VapidKeys;
+
+beforeAll(async () => {
+  dataDir = await mkdtemp(path.join(tmpdir(), 'tavrelis-push-'));
+  vapid = await loadVapidKeys(dataDir);
+  standIn = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      received.push({ path: request.url ?? '', headers: request.headers, body: Buffer.concat(chunks) });
+      response.writeHead(status).end();
+    });
+  });
+  await new Promise<void>((resolve) => standIn.listen(0, '127.0.0.1', resolve));
+  standInUrl = `http://127.0.0.1:${(standIn.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await new Promise((resolve) => standIn.close(resolve));
+  await rm(dataDir, { recursive: true, force: true });
+});
+afterEach(() => {
+  received = [];
+  status = 201;
+});
+
+const b64url = (bytes: Buffer) => bytes.toString('base64url');
+
+/** A browser's side of a subscription: its key pair and auth secret, as a page would hand it over. */
+function browserSubscription(name: string): { subscription: WebPushSubscription; ecdh: ECDH; auth: Buffer } {
+  const ecdh = createECDH('prime256v1');
+  ecdh.generateKeys();
+  const auth = randomBytes(16);
+  return {
+    ecdh,
+    auth,
+    subscription: {
+      endpoint: `${standInUrl}/send/${name}`,
+      keys: { p256dh: b64url(ecdh.getPublicKey()), auth: b64url(auth) },
+    },
+  };
+}
+
+/** Decrypts an aes128gcm Web Push body with the browser's keys. */
+function decrypt(body: Buffer, ecdh: ECDH, auth: Buffer): string {
+  const salt = body.subarray(0, 16);
+  const idLength = body.readUInt8(20);
+  const senderKey = body.subarray(21, 21 + idLength);
+  const cipherText = body.subarray(21 + idLength);
+  const shared = ecdh.computeSecret(senderKey);
+  const keyInfo = Buffer.concat([Buffer.from('WebPush: info\0'), ecdh.getPublicKey(), senderKey]);
+  const ikm = Buffer.from(hkdfSync('sha256', shared, auth, keyInfo, 32));
+  const key = Buffer.from(hkdfSync('sha256', ikm, salt, Buffer.from('Content-Encoding: aes128gcm\0'), 16));
+  const nonce = Buffer.from(hkdfSync('sha256', ikm, salt, Buffer.from('Content-Encoding: nonce\0'), 12));
+  const decipher = createDecipheriv('aes-128-gcm', key, nonce);
+  decipher.setAuthTag(cipherText.subarray(-16));
+  const padded = Buffer.concat([decipher.update(cipherText.subarray(0, -16)), decipher.final()]);
+  // The last record ends with the delimiter 2, then zero padding.
+  const end = padded.lastIndexOf(2);
+  return padded.subarray(0, end).toString('utf8');
+}
+
+/** Checks `Authorization: vapid t=<JWT>, k=<key>` against the service's public key. */
+function vapidClaims(header: string | undefined): Record<string, unknown> {
+  const match = /^vapid t=([^,]+), k=(.+)$/.exec(header ?? '');
+  if (!match) throw new Error(`not a VAPID authorization: ${header}`);
+  const [, jwt = '', key = ''] = match;
+  expect(key).toBe(vapid.publicKey);
+  const [head = '', claims = '', signature = ''] = jwt.split('.');
+  const point = Buffer.from(key, 'base64url');
+  const publicKey = createPublicKey({
+    key: {
+      kty: 'EC',
+      crv: 'P-256',
+      x: b64url(point.subarray(1, 33)),
+      y: b64url(point.subarray(33, 65)),
+    },
+    format: 'jwk',
+  });
+  const signed = verify(
+    'sha256',
+    Buffer.from(`${head}.${claims}`),
+    { key: publicKey, dsaEncoding: 'ieee-p1363' },
+    Buffer.from(signature, 'base64url'),
+  );
+  expect(signed).toBe(true);
+  expect(JSON.parse(Buffer.from(head, 'base64url').toString())).toMatchObject({ alg: 'ES256' });
+  return JSON.parse(Buffer.from(claims, 'base64url').toString()) as Record<string, unknown>;
+}
+
+function hubWithRoutes() {
+  const hub = new PushHub({ send: createWebPushSender(vapid), vapidPublicKey: vapid.publicKey });
+  const app = new Hono();
+  registerPushRoutes(app, hub, 'server-key');
+  const send = (to: string, message: object) =>
+    app.request('/fcm/send', {
+      method: 'POST',
+      headers: { Authorization: 'key=server-key', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ to, ...message }),
+    });
+  const devices = (body?: object) =>
+    app.request('/push/devices', {
+      method: 'POST',
+      ...(body ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : {}),
+    });
+  return { hub, app, send, devices };
+}
+
+const message = {
+  notification: { title: 'Selin Aydın', body: 'Yarın gezi var, şapka getirsin.' },
+  data: { senderTel: '0533 420 20 11', ileti: 'Yarın gezi var, şapka getirsin.' },
+};
+
+describe('the demo push service over Web Push', () => {
+  it('keeps its VAPID keys in its data folder and serves the public one', async () => {
+    const stored = JSON.parse(await readFile(path.join(dataDir, 'vapid.json'), 'utf8')) as VapidKeys;
+    expect(stored).toEqual(vapid);
+    await expect(loadVapidKeys(dataDir)).resolves.toEqual(vapid);
+    const { app } = hubWithRoutes();
+    expect(await (await app.request('/push/vapid')).json()).toEqual({ publicKey: vapid.publicKey });
+  });
+
+  it('sends a legacy send to each subscription, VAPID-signed and encrypted for its keys', async () => {
+    const { hub, send, devices } = hubWithRoutes();
+    const phone = browserSubscription('phone');
+    const tablet = browserSubscription('tablet');
+    const { token } = (await (await devices()).json()) as { token: string };
+    for (const { subscription } of [phone, tablet])
+      expect(await (await devices({ subscription, token })).json()).toEqual({ token });
+
+    expect(((await (await send(token, message)).json()) as { success: number }).success).toBe(1);
+    await hub.settled();
+
+    expect(received).toHaveLength(2);
+    for (const browser of [phone, tablet]) {
+      const mine = received.find((request) => browser.subscription.endpoint.endsWith(request.path))!;
+      expect(mine).toBeDefined();
+      expect(mine.headers['content-encoding']).toBe('aes128gcm');
+      expect(Number(mine.headers.ttl)).toBeGreaterThan(0);
+      const claims = vapidClaims(mine.headers.authorization);
+      expect(claims).toMatchObject({ aud: standInUrl, sub: expect.stringMatching(/^mailto:/) });
+      expect(claims.exp).toBeGreaterThan(Date.now() / 1000);
+      expect(JSON.parse(decrypt(mine.body, browser.ecdh, browser.auth))).toEqual({
+        id: expect.any(String),
+        ...message,
+      });
+    }
+  });
+
+  it.each([
+    [410, 0],
+    [404, 0],
+    [500, 1],
+  ])('after an answer %i the device keeps %i subscriptions', async (answer, kept) => {
+    const { hub, send, devices } = hubWithRoutes();
+    const { token } = (await (
+      await devices({ subscription: browserSubscription('gone').subscription })
+    ).json()) as {
+      token: string;
+    };
+    expect(hub.subscriptions(token)).toHaveLength(1);
+    status = answer;
+    await send(token, message);
+    await hub.settled();
+    expect(received).toHaveLength(1);
+    expect(hub.subscriptions(token)).toHaveLength(kept);
+  });
+
+  it('keeps a message that no subscription took for the device’s next event stream, once', async () => {
+    const { hub, send, devices } = hubWithRoutes();
+    const browser = browserSubscription('late');
+    const { token } = (await (await devices({ subscription: browser.subscription })).json()) as {
+      token: string;
+    };
+    const stream: unknown[] = [];
+
+    await send(token, message);
+    await hub.settled();
+    hub.listen(token, (delivery) => stream.push(delivery))?.();
+    expect(stream).toEqual([]);
+
+    status = 410;
+    await send(token, message);
+    await hub.settled();
+    hub.listen(token, (delivery) => stream.push(delivery));
+    expect(stream).toEqual([message]);
+  });
+
+  it('moves a subscription to the token it was handed over with last', async () => {
+    const { hub, devices } = hubWithRoutes();
+    const { subscription } = browserSubscription('moved');
+    const first = ((await (await devices({ subscription })).json()) as { token: string }).token;
+    const second = ((await (await devices({ subscription })).json()) as { token: string }).token;
+    expect(second).not.toBe(first);
+    expect(hub.subscriptions(first)).toEqual([]);
+    expect(hub.subscriptions(second)).toEqual([subscription]);
+  });
+
+  it.each([
+    ['not JSON', 'merhaba'],
+    ['no subscription', '{"token":"x"}'],
+    [
+      'an endpoint that is no address',
+      '{"subscription":{"endpoint":"yok","keys":{"p256dh":"a","auth":"b"}}}',
+    ],
+    ['no keys', '{"subscription":{"endpoint":"https://push.example/1"}}'],
+  ])('refuses a device registration with %s', async (_case, body) => {
+    const { app } = hubWithRoutes();
+    const response = await app.request('/push/devices', { method: 'POST', body });
+    expect(response.status).toBe(400);
+  });
+});

@@ -1,0 +1,13 @@
+import { deferred } from '../deferred';
+import type { PushService } from './types';
+
+/** A PushService whose code loads after the first drawing; every call waits for the real one. */
+export function deferredPush(load: () => Promise<PushService>): PushService {
+  const { real, listen } = deferred(load);
+  return {
+    requestPermission: () => real().then((push) => push.requestPermission()),
+    getToken: () => real().then((push) => push.getToken()),
+    onMessage: (listener) => listen((push) => push.onMessage(listener)),
+    onNotificationOpened: (listener) => listen((push) => push.onNotificationOpened(listener)),
+  };
+}

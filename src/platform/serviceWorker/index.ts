@@ -1,0 +1,121 @@
+import { isWorkerToPage, type PageToWorker, type WorkerToPage } from './messages';
+import type { AppWorker } from './types';
+
+export type WebAppWorkerOptions = {
+  container: ServiceWorkerContainer;
+  /** The worker's script, beside index.html. */
+  scriptUrl: string;
+  reload: () => void;
+  doc?: Document;
+  /** How often an open page asks whether a new version has been deployed. */
+  checkEveryMs?: number;
+};
+
+const hourMs = 60 * 60 * 1000;
+
+function activated(registration: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration | null> {
+  if (registration.active) return Promise.resolve(registration);
+  const worker = registration.installing ?? registration.waiting;
+  if (!worker) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'activated') resolve(registration);
+      if (worker.state === 'redundant') resolve(null);
+    });
+  });
+}
+
+/**
+ * Registers the app's service worker and runs its update flow. A new version installs beside the
+ * running one and waits, so an open page keeps the chunks it started with; the page is told it is
+ * ready and lets it take over on request, then reloads once. A start that finds a version waiting
+ * lets it take over at once when it is the app's only window, so a reload runs the new version.
+ */
+export function createWebAppWorker({
+  container,
+  scriptUrl,
+  reload,
+  doc = document,
+  checkEveryMs = hourMs,
+}: WebAppWorkerOptions): AppWorker {
+  const updateListeners = new Set<() => void>();
+  const messageListeners = new Set<(message: WorkerToPage) => void>();
+  let waiting: ServiceWorker | null = null;
+  let reloadOnTakeover = false;
+  let reloaded = false;
+
+  function reloadOnce() {
+    if (reloaded) return;
+    reloaded = true;
+    reload();
+  }
+
+  function ask(worker: ServiceWorker, request: PageToWorker) {
+    worker.postMessage(request);
+  }
+
+  function offer(worker: ServiceWorker) {
+    waiting = worker;
+    for (const listener of [...updateListeners]) listener();
+    updateListeners.clear();
+  }
+
+  function follow(worker: ServiceWorker | null) {
+    if (!worker) return;
+    const settle = () => {
+      // The first worker of a page takes over by itself; only a later one is an update.
+      if (worker.state === 'installed' && container.controller) offer(worker);
+    };
+    worker.addEventListener('statechange', settle);
+    settle();
+  }
+
+  container.addEventListener('controllerchange', () => {
+    if (reloadOnTakeover) reloadOnce();
+  });
+  container.addEventListener('message', (event: MessageEvent<unknown>) => {
+    if (isWorkerToPage(event.data)) for (const listener of messageListeners) listener(event.data);
+  });
+
+  const registered: Promise<ServiceWorkerRegistration | null> = container
+    .register(scriptUrl, { scope: './' })
+    .then((registration) => {
+      if (registration.waiting && container.controller) {
+        reloadOnTakeover = true;
+        ask(registration.waiting, { type: 'ACTIVATE_IF_ALONE' });
+        offer(registration.waiting);
+      }
+      follow(registration.installing);
+      registration.addEventListener('updatefound', () => follow(registration.installing));
+      const check = () => void registration.update().catch(() => undefined);
+      doc.addEventListener('visibilitychange', () => {
+        if (doc.visibilityState === 'visible') check();
+      });
+      setInterval(check, checkEveryMs);
+      return registration;
+    })
+    .catch(() => null);
+
+  return {
+    ready: () => registered.then((registration) => registration && activated(registration)),
+    updateReady: () => waiting !== null,
+    onUpdateReady(listener) {
+      if (waiting) listener();
+      else updateListeners.add(listener);
+      return () => updateListeners.delete(listener);
+    },
+    applyUpdate() {
+      // Nothing waits, or it has taken over already (another window let it): a plain reload.
+      if (!waiting || waiting.state !== 'installed') {
+        reloadOnce();
+        return;
+      }
+      reloadOnTakeover = true;
+      ask(waiting, { type: 'SKIP_WAITING' });
+    },
+    onMessage(listener) {
+      messageListeners.add(listener);
+      return () => messageListeners.delete(listener);
+    },
+  };
+}

@@ -1,0 +1,22 @@
+import type { IncomingPush } from '../push/types';
+
+/** What a page asks of the service worker. */
+export type PageToWorker =
+  /** Activate the waiting version now; the page reloads when it takes control. */
+  | { type: 'SKIP_WAITING' }
+  /** Activate the waiting version only when no other window of the app is open. */
+  | { type: 'ACTIVATE_IF_ALONE' };
+
+/** What the service worker tells a page. */
+export type WorkerToPage =
+  /** A push arrived while this page was visible: the page takes it in as a foreground message. */
+  | { type: 'PUSH'; id?: string; message: IncomingPush }
+  /** The user clicked one of the app's notifications. */
+  | { type: 'NOTIFICATION_OPENED' };
+
+export function isWorkerToPage(value: unknown): value is WorkerToPage {
+  if (typeof value !== 'object' || value === null) return false;
+  const { type, message } = value as { type?: unknown; message?: unknown };
+  if (type === 'NOTIFICATION_OPENED') return true;
+  return type === 'PUSH' && typeof message === 'object' && message !== null;
+}
