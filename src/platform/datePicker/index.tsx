@@ -8,7 +8,6 @@ import type { DateFieldProps } from './types';
  */
 export function DateField({ label, value, shown, onConfirm, disabled = false }: DateFieldProps) {
   const input = useRef<HTMLInputElement>(null);
-  const day = /^\d{4}-\d{2}-\d{2}/.test(value) ? value.slice(0, 10) : '';
   return (
     <View style={[styles.field, disabled && styles.disabled]}>
       <Text style={styles.text}>{shown}</Text>
@@ -17,7 +16,7 @@ export function DateField({ label, value, shown, onConfirm, disabled = false }: 
         type: 'date',
         'aria-label': label,
         lang: 'tr-TR',
-        value: day,
+        value,
         disabled,
         onClick: () => {
           Keyboard.dismiss();

@@ -2,11 +2,11 @@
 export type DateFieldProps = {
   /** The field's name for assistive technology. */
   label: string;
-  /** The day held, YYYY-MM-DD, maybe followed by a time. */
+  /** The day held, YYYY-MM-DD, or empty for none. */
   value: string;
   /** What the field shows. */
   shown: string;
-  /** A confirmed day, YYYY-MM-DD; a cancelled picker calls nothing. */
+  /** A confirmed day as the picker gives it (YYYY-MM-DD); a cancelled picker calls nothing. */
   onConfirm: (date: string) => void;
   disabled?: boolean;
 };

@@ -2,24 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SchoolRecord, StudentRecord } from '../../account/records';
 import { fonts } from '../../common/theme';
 import type { ContractSection } from './contractRules';
-import { bankLines, paymentRows, sectionsAfterPlan, sectionsBeforePlan } from './contractRules';
-
-/** The most of one school text that is drawn: enough for any contract, never enough to stall the page. */
-const MAX_DRAWN = 20_000;
-
-function drawn(text: string): string {
-  return text.length > MAX_DRAWN ? `${text.slice(0, MAX_DRAWN)}…` : text;
-}
+import { bankLines, drawnText, paymentRows, sectionsAfterPlan, sectionsBeforePlan } from './contractRules';
 
 function Section({ section }: { section: ContractSection }) {
   return (
     <View style={styles.panel}>
       {section.title === '' ? null : (
         <Text role="heading" aria-level={3} style={styles.title}>
-          {section.title}
+          {drawnText(section.title)}
         </Text>
       )}
-      <Text style={styles.text}>{drawn(section.text)}</Text>
+      <Text style={styles.text}>{drawnText(section.text)}</Text>
     </View>
   );
 }
@@ -43,7 +36,7 @@ function PaymentTable({ student }: { student: StudentRecord }) {
           <View key={`${index}-${row.taksit}`} role="row" style={styles.row}>
             {[row.taksit, row.tutar, row.tarih].map((cell, column) => (
               <Text key={column} role="cell" style={[styles.cell, widths[column]]}>
-                {cell}
+                {drawnText(cell)}
               </Text>
             ))}
           </View>
@@ -61,9 +54,9 @@ function BankPanel({ school }: { school: SchoolRecord }) {
       <Text role="heading" aria-level={3} style={styles.title}>
         Banka Bilgileri
       </Text>
-      {lines.map((line) => (
-        <Text key={line} style={styles.bankLine}>
-          {line}
+      {lines.map((line, index) => (
+        <Text key={index} style={styles.bankLine}>
+          {drawnText(line)}
         </Text>
       ))}
     </View>

@@ -6,6 +6,7 @@ import { tarihsaatgosterimayar } from '../../common/dates';
 import { fonts } from '../../common/theme';
 import { DateField } from '../../platform/datePicker';
 import type { FormRecord, PickedPictures } from './formRecord';
+import { fromDateInput, toDateInput } from './formRecord';
 import { FieldLabel, FormTextField, shownText } from './FormTextField';
 import { PhotoSlot } from './PhotoSlot';
 import type { FieldSpec, GroupSpec, ProfileScreen, SlotName } from './profileFields';
@@ -60,9 +61,12 @@ function Field({ field, props }: { field: FieldSpec; props: FamilyProfileFormPro
         <FieldLabel text={field.label} />
         <DateField
           label={field.label}
-          value={props.birthDate}
+          value={toDateInput(props.birthDate)}
           shown={props.birthDate === '' ? '' : (tarihsaatgosterimayar(props.birthDate) ?? '')}
-          onConfirm={props.onBirthDate}
+          onConfirm={(picked) => {
+            const date = fromDateInput(picked);
+            if (date !== undefined) props.onBirthDate(date);
+          }}
           disabled={readOnly}
         />
       </>

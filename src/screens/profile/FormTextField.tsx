@@ -26,7 +26,6 @@ export function FormTextField({
   value,
   onChange,
   readOnly = false,
-  bold = true,
 }: {
   label: string;
   placeholder: string;
@@ -36,12 +35,11 @@ export function FormTextField({
   value: unknown;
   onChange: (text: string) => void;
   readOnly?: boolean;
-  bold?: boolean;
 }) {
   const keyboard = keyboards[kind];
   return (
-    <View style={styles.holder}>
-      <Text style={[styles.label, !bold && styles.plainLabel]}>{label}</Text>
+    <View>
+      <Text style={styles.label}>{label}</Text>
       <TextInput
         aria-label={label}
         placeholder={placeholder}
@@ -65,9 +63,7 @@ export function FieldLabel({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  holder: {},
   label: { fontFamily: fonts.bold, fontSize: 14, color: '#1e2a3a', marginBottom: 3 },
-  plainLabel: { fontFamily: fonts.bold },
   input: {
     fontFamily: fonts.regular,
     fontSize: 16,

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../common/theme';
 
-const SHEET_HEIGHT = 230;
-const TITLE_ID = 'picture-source-title';
+const SHEET_HEIGHT = 200;
 
 /** The picture-source sheet: it slides up with three full-width buttons. */
 export function PictureSourceSheet({
@@ -26,12 +25,9 @@ export function PictureSourceSheet({
     <View style={styles.backdrop}>
       <Animated.View
         role="dialog"
-        aria-labelledby={TITLE_ID}
+        aria-label="Fotoğraf"
         style={[styles.sheet, { transform: [{ translateY: offset }] }]}
       >
-        <Text nativeID={TITLE_ID} style={styles.title}>
-          Fotoğraf
-        </Text>
         {(
           [
             ['Galeriden Seç', onGallery],
@@ -70,13 +66,12 @@ const styles = StyleSheet.create({
   },
   sheet: {
     paddingHorizontal: 16,
-    paddingTop: 14,
+    paddingTop: 10,
     paddingBottom: 22,
     backgroundColor: '#fff',
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
   },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: '#556', textAlign: 'center', marginBottom: 8 },
   button: {
     height: 48,
     borderRadius: 12,

@@ -278,6 +278,28 @@ describe('esozlesme: the interview', () => {
     expect(sent).not.toHaveProperty('mul_duyg_gel1');
   });
 
+  it.each([
+    ['a long question whole', 150, 150],
+    ['a question of megabytes cut to what the page can draw', 3_000_000, 20_001],
+  ])('draws %s as its label, its answer still stopping at 100', async (_case, length, drawn) => {
+    const question = 'Ç'.repeat(length);
+    await openContract({
+      school: makeSchool({
+        esozlesme: 1,
+        mul_sos_gel1: question,
+        iban: 'TR1',
+        banka_adi: 'B'.repeat(length),
+      }),
+    });
+    const interview = panel(INTERVIEW);
+    const field = within(interview).getByPlaceholderText((text) => text.startsWith('ÇÇ'));
+    const label = within(interview).getByText((text) => text.startsWith('ÇÇ'));
+    expect([field.getAttribute('placeholder')?.length, label.textContent?.length]).toEqual([drawn, drawn]);
+    expect(field).toHaveAttribute('maxlength', '100');
+    const bank = screen.getByText((text) => text.startsWith('Banka Adı :'));
+    expect(bank.textContent?.length).toBe(Math.min('Banka Adı :'.length + length, 20_001));
+  });
+
   it('adds sibling blocks up to ten, then hides the button; the fourth name stops at 40', async () => {
     await openContract();
     expect(screen.getByRole('group', { name: 'Kardeş' })).toBeInTheDocument();
