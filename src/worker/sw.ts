@@ -37,6 +37,7 @@ self.addEventListener('message', (event) => {
     event.waitUntil(
       windows().then(async (open) => {
         if (open.length <= 1) await self.skipWaiting();
+        else (event.source as Client | null)?.postMessage({ type: 'STAYS_WAITING' } satisfies WorkerToPage);
       }),
     );
 });
