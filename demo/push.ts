@@ -17,6 +17,8 @@ export type PushHubOptions = {
   /** Sends through the browsers' push services; without it the hub feeds event streams only. */
   send?: WebPushSender;
   vapidPublicKey?: string;
+  /** Admits subscriptions at plain http addresses: a local stand-in for a push service, in tests. */
+  plainHttpEndpoints?: boolean;
 };
 
 /**
@@ -33,6 +35,10 @@ export class PushHub {
 
   get vapidPublicKey(): string | undefined {
     return this.options.vapidPublicKey;
+  }
+
+  get plainHttpEndpoints(): boolean {
+    return this.options.plainHttpEndpoints ?? false;
   }
 
   register(token: string = randomUUID()): string {
@@ -119,7 +125,7 @@ export function registerPushRoutes(app: Hono, hub: PushHub, pushServerKey: strin
   app.post('/push/devices', async (c) => {
     const body = await jsonBody(c.req.raw);
     if (body === undefined) return c.json({ token: hub.register() });
-    if (!isRecord(body) || !isWebPushSubscription(body.subscription))
+    if (!isRecord(body) || !isWebPushSubscription(body.subscription, hub.plainHttpEndpoints))
       return c.json({ error: 'invalid subscription' }, 400);
     const token = typeof body.token === 'string' && hub.has(body.token) ? body.token : hub.register();
     hub.subscribe(token, body.subscription);

@@ -7,7 +7,7 @@ import {
   verify,
   type ECDH,
 } from 'node:crypto';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -114,8 +114,12 @@ function vapidClaims(header: string | undefined): Record<string, unknown> {
   return JSON.parse(Buffer.from(claims, 'base64url').toString()) as Record<string, unknown>;
 }
 
-function hubWithRoutes() {
-  const hub = new PushHub({ send: createWebPushSender(vapid), vapidPublicKey: vapid.publicKey });
+function hubWithRoutes(plainHttpEndpoints = true) {
+  const hub = new PushHub({
+    send: createWebPushSender(vapid),
+    vapidPublicKey: vapid.publicKey,
+    plainHttpEndpoints,
+  });
   const app = new Hono();
   registerPushRoutes(app, hub, 'server-key');
   const send = (to: string, message: object) =>
@@ -144,6 +148,22 @@ describe('the demo push service over Web Push', () => {
     await expect(loadVapidKeys(dataDir)).resolves.toEqual(vapid);
     const { app } = hubWithRoutes();
     expect(await (await app.request('/push/vapid')).json()).toEqual({ publicKey: vapid.publicKey });
+  });
+
+  it('makes one key pair when several servers start at once, and replaces an unreadable file', async () => {
+    const fresh = await mkdtemp(path.join(tmpdir(), 'tavrelis-push-'));
+    try {
+      const started = await Promise.all([1, 2, 3, 4].map(() => loadVapidKeys(fresh)));
+      expect(new Set(started.map((keys) => keys.publicKey)).size).toBe(1);
+      expect(JSON.parse(await readFile(path.join(fresh, 'vapid.json'), 'utf8'))).toEqual(started[0]);
+      await writeFile(path.join(fresh, 'vapid.json'), '{"publicKey":');
+      const remade = await loadVapidKeys(fresh);
+      expect(remade.publicKey).not.toBe(started[0]!.publicKey);
+      await expect(loadVapidKeys(fresh)).resolves.toEqual(remade);
+      expect(await readdir(fresh)).toEqual(['vapid.json']);
+    } finally {
+      await rm(fresh, { recursive: true, force: true });
+    }
   });
 
   it('sends a legacy send to each subscription, VAPID-signed and encrypted for its keys', async () => {
@@ -223,15 +243,21 @@ describe('the demo push service over Web Push', () => {
   });
 
   it.each([
-    ['not JSON', 'merhaba'],
-    ['no subscription', '{"token":"x"}'],
+    ['not JSON', 'merhaba', true],
+    ['no subscription', '{"token":"x"}', true],
     [
       'an endpoint that is no address',
       '{"subscription":{"endpoint":"yok","keys":{"p256dh":"a","auth":"b"}}}',
+      true,
     ],
-    ['no keys', '{"subscription":{"endpoint":"https://push.example/1"}}'],
-  ])('refuses a device registration with %s', async (_case, body) => {
-    const { app } = hubWithRoutes();
+    ['no keys', '{"subscription":{"endpoint":"https://push.example/1"}}', true],
+    [
+      'a plain http endpoint, outside tests',
+      '{"subscription":{"endpoint":"http://127.0.0.1:9/yonetim","keys":{"p256dh":"a","auth":"b"}}}',
+      false,
+    ],
+  ])('refuses a device registration with %s', async (_case, body, plainHttp) => {
+    const { app } = hubWithRoutes(plainHttp);
     const response = await app.request('/push/devices', { method: 'POST', body });
     expect(response.status).toBe(400);
   });

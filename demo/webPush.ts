@@ -1,4 +1,5 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { randomUUID } from 'node:crypto';
+import { link, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import webpush from 'web-push';
 
@@ -13,26 +14,57 @@ const vapidSubject = 'mailto:push@tavrelis.example';
 /** How long a browser's push service keeps a message for a device that is offline. */
 const timeToLiveSeconds = 24 * 60 * 60;
 
+/** The keys in `file`: null when it is missing, 'unreadable' when it holds no key pair. */
+async function readVapidKeys(file: string): Promise<VapidKeys | null | 'unreadable'> {
+  let text: string;
+  try {
+    text = await readFile(file, 'utf8');
+  } catch {
+    return null;
+  }
+  try {
+    const stored = JSON.parse(text) as Partial<VapidKeys> | null;
+    if (typeof stored?.publicKey === 'string' && typeof stored.privateKey === 'string')
+      return { publicKey: stored.publicKey, privateKey: stored.privateKey };
+  } catch {
+    // Not JSON: no key pair.
+  }
+  return 'unreadable';
+}
+
 /**
  * The service's VAPID keys, kept in its data folder: made at the first start and read at every
- * later one, so the subscriptions that browsers made for them stay valid across restarts.
+ * later one, so the subscriptions that browsers made for them stay valid across restarts. The
+ * file appears whole or not at all, and when several servers start at once the first one's keys
+ * are everybody's.
  */
 export async function loadVapidKeys(dataDir: string): Promise<VapidKeys> {
   const file = path.join(dataDir, 'vapid.json');
-  try {
-    const stored = JSON.parse(await readFile(file, 'utf8')) as Partial<VapidKeys>;
-    if (typeof stored.publicKey === 'string' && typeof stored.privateKey === 'string')
-      return { publicKey: stored.publicKey, privateKey: stored.privateKey };
-  } catch {
-    // Missing or unreadable: made afresh below.
-  }
-  const keys = webpush.generateVAPIDKeys();
+  const found = await readVapidKeys(file);
+  if (found && found !== 'unreadable') return found;
   await mkdir(dataDir, { recursive: true });
-  await writeFile(file, JSON.stringify(keys, null, 2), { mode: 0o600 });
-  return keys;
+  const draft = `${file}.${randomUUID()}`;
+  await writeFile(draft, JSON.stringify(webpush.generateVAPIDKeys(), null, 2), { mode: 0o600 });
+  try {
+    if (found === 'unreadable') await rename(draft, file);
+    else
+      await link(draft, file).catch((error: NodeJS.ErrnoException) => {
+        if (error.code !== 'EEXIST') throw error;
+      });
+  } finally {
+    await rm(draft, { force: true });
+  }
+  const kept = await readVapidKeys(file);
+  if (!kept || kept === 'unreadable') throw new Error(`no VAPID keys in ${file}`);
+  return kept;
 }
 
-export function isWebPushSubscription(value: unknown): value is WebPushSubscription {
+/**
+ * A subscription as a page hands it over. Browsers' push services are reached over https only;
+ * `plainHttp` also admits http, for a local stand-in in tests, since the service posts to whatever
+ * address a subscription names.
+ */
+export function isWebPushSubscription(value: unknown, plainHttp = false): value is WebPushSubscription {
   if (typeof value !== 'object' || value === null) return false;
   const { endpoint, keys } = value as { endpoint?: unknown; keys?: unknown };
   if (typeof endpoint !== 'string' || typeof keys !== 'object' || keys === null) return false;
@@ -44,7 +76,7 @@ export function isWebPushSubscription(value: unknown): value is WebPushSubscript
   }
   const { p256dh, auth } = keys as { p256dh?: unknown; auth?: unknown };
   return (
-    (address.protocol === 'https:' || address.protocol === 'http:') &&
+    (address.protocol === 'https:' || (plainHttp && address.protocol === 'http:')) &&
     typeof p256dh === 'string' &&
     typeof auth === 'string'
   );

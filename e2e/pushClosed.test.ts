@@ -83,6 +83,10 @@ describe('a push while the app is closed', () => {
           (await (self as unknown as ServiceWorkerGlobalScope).clients.matchAll({ type: 'window' })).length,
       );
     await expect.poll(appWindows, { timeout: 10_000 }).toBe(0);
+    // The staff console in view, in the same browser, is no window of the app.
+    const staff = await context.newPage();
+    await staff.goto(`${server.url}/staff`);
+    await staff.bringToFront();
 
     const message = {
       id: 'e2e-1',

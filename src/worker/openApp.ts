@@ -1,4 +1,5 @@
 import type { WorkerToPage } from '../platform/serviceWorker/messages';
+import { isAppWindow } from './appNavigation';
 
 /** The parts of the worker's `clients` that opening the app needs. */
 export type AppWindows = {
@@ -18,7 +19,7 @@ export type WindowLike = {
  */
 export async function openAppFromNotification(clients: AppWindows, scope: string): Promise<void> {
   const windows = await clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const app = windows.find((window) => window.url.startsWith(scope));
+  const app = windows.find((window) => isAppWindow(window.url, new URL(scope)));
   if (!app) {
     await clients.openWindow(scope);
     return;

@@ -4,7 +4,7 @@ import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { parsePushEnvelope } from '../platform/push/parseIncomingPush';
 import type { PageToWorker, WorkerToPage } from '../platform/serviceWorker/messages';
-import { isAppNavigation } from './appNavigation';
+import { isAppNavigation, isAppWindow } from './appNavigation';
 import { openAppFromNotification, type AppWindows } from './openApp';
 import { notificationFor } from './pushNotification';
 
@@ -24,8 +24,10 @@ registerRoute(
 // with; it takes over when the last of them closes or when a page asks (its update notice).
 clientsClaim();
 
+/** The open windows of the app; other pages of the origin do not count. */
 async function windows() {
-  return self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const open = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  return open.filter((window) => isAppWindow(window.url, scope));
 }
 
 self.addEventListener('message', (event) => {
@@ -35,6 +37,7 @@ self.addEventListener('message', (event) => {
     event.waitUntil(
       windows().then(async (open) => {
         if (open.length <= 1) await self.skipWaiting();
+        else (event.source as Client | null)?.postMessage({ type: 'STAYS_WAITING' } satisfies WorkerToPage);
       }),
     );
 });

@@ -70,14 +70,18 @@ describe('openAppFromNotification', () => {
     return made;
   }
 
-  it('brings an open window of the app to the front and tells it', async () => {
+  it.each([
+    ['in a folder of its own', scope],
+    ['at the root, beside other pages of the origin', 'https://okul.example/'],
+  ])('brings an open window of the app to the front and tells it: %s', async (_case, appScope) => {
     const other = window('https://okul.example/staff');
-    const app = window(`${scope}`);
+    const picture = window('https://okul.example/veli/Content/duyuru/a.jpg');
+    const app = window(`${appScope}?kaynak=bildirim`);
     const openWindow = vi.fn(async () => null);
-    await openAppFromNotification({ matchAll: async () => [other, app], openWindow }, scope);
+    await openAppFromNotification({ matchAll: async () => [other, picture, app], openWindow }, appScope);
     expect(app.focus).toHaveBeenCalled();
     expect(app.posted).toEqual([{ type: 'NOTIFICATION_OPENED' }]);
-    expect(other.posted).toEqual([]);
+    expect([other.posted, picture.posted]).toEqual([[], []]);
     expect(openWindow).not.toHaveBeenCalled();
   });
 

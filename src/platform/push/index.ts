@@ -64,20 +64,32 @@ export function createWebPush({
     };
   }
 
-  function take({ id, message }: PushEnvelope) {
-    if (id !== undefined) {
-      if (takenIds.includes(id)) return;
-      takenIds.push(id);
-      if (takenIds.length > rememberedIds) takenIds.shift();
-    }
-    if (win.document.visibilityState !== 'hidden') {
+  function remember(id: string | undefined) {
+    if (id === undefined) return;
+    takenIds.push(id);
+    if (takenIds.length > rememberedIds) takenIds.shift();
+  }
+
+  /**
+   * Takes in a message from the stream, or from the worker, which hands on only what arrives while
+   * it sees this page visible: that one is a foreground message even if the page has been hidden
+   * since. A hidden, subscribed page leaves the message to the worker without remembering its id,
+   * so the worker's copy is still taken in should it find the page visible again.
+   */
+  function take({ id, message }: PushEnvelope, fromWorker = false) {
+    if (id !== undefined && takenIds.includes(id)) return;
+    if (fromWorker || win.document.visibilityState !== 'hidden') {
+      remember(id);
       for (const listener of messageListeners) listener(message);
-    } else if (!subscribed) notifyInBackground(message);
+    } else if (!subscribed) {
+      remember(id);
+      notifyInBackground(message);
+    }
   }
 
   worker?.onMessage((message) => {
-    if (message.type === 'PUSH') take(message);
-    else opened();
+    if (message.type === 'PUSH') take(message, true);
+    else if (message.type === 'NOTIFICATION_OPENED') opened();
   });
 
   /** The device's Web Push subscription, made or renewed; null where there can be none. */

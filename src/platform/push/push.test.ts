@@ -308,13 +308,17 @@ describe('the web push layer with a service worker', () => {
   });
 
   it('leaves a hidden page’s notification to the worker once the device is subscribed', async () => {
-    const { push, registrations, received } = withWorker(pushManager());
+    const { push, worker, registrations, received } = withWorker(pushManager());
     await push.getToken();
     await vi.waitFor(() => expect(registrations).toHaveLength(2));
     visibility = 'hidden';
     FakeEventSource.opened.at(-1)!.emit(JSON.stringify({ id: 'm3', ...message }));
     expect(FakeNotification.shown).toHaveLength(0);
     expect(received).toEqual([]);
+    // The worker saw the page still in view and hands the message on: the page takes it in.
+    worker.post({ type: 'PUSH', id: 'm3', message });
+    worker.post({ type: 'PUSH', id: 'm3', message });
+    expect(received).toEqual([message]);
   });
 
   it('counts a click on a notification of the worker as opening the app', async () => {

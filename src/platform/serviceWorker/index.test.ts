@@ -106,19 +106,27 @@ describe('the app worker', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('at a start that finds a version waiting, asks it to take over if alone and reloads when it does', async () => {
+  it.each([
+    ['alone, it takes over and the page reloads', false, 1],
+    ['with another window open, a takeover from that window leaves this page alone', true, 0],
+  ])('at a start that finds a version waiting, %s', async (_case, staysWaiting, reloads) => {
     const old = new FakeWorker('activated');
     const waiting = new FakeWorker('installed');
     Object.assign(container.registration, { active: old, waiting });
     container.controller = old;
     const worker = start();
+    const heard = vi.fn();
+    worker.onMessage(heard);
     await worker.ready();
     expect(waiting.posted).toEqual([{ type: 'ACTIVATE_IF_ALONE' }]);
-    // Another window is open: nothing takes over, and the notice offers the update instead.
+    // Until it takes over, the notice offers the update.
     expect(worker.updateReady()).toBe(true);
+    if (staysWaiting)
+      container.dispatchEvent(new MessageEvent('message', { data: { type: 'STAYS_WAITING' } }));
     expect(reload).not.toHaveBeenCalled();
     container.takeOver(waiting);
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it.each([

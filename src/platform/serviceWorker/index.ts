@@ -41,7 +41,10 @@ export function createWebAppWorker({
   const updateListeners = new Set<() => void>();
   const messageListeners = new Set<(message: WorkerToPage) => void>();
   let waiting: ServiceWorker | null = null;
-  let reloadOnTakeover = false;
+  /** The parent asked for the new version ("Yenile"). */
+  let askedToUpdate = false;
+  /** This start asked the waiting version to take over if alone, and has had no refusal. */
+  let activatingIfAlone = false;
   let reloaded = false;
 
   function reloadOnce() {
@@ -70,18 +73,22 @@ export function createWebAppWorker({
     settle();
   }
 
+  // Another window's "Yenile" moves this page to the new version too; it reloads only when it
+  // asked, so a page the parent is typing in is never reloaded from elsewhere.
   container.addEventListener('controllerchange', () => {
-    if (reloadOnTakeover) reloadOnce();
+    if (askedToUpdate || activatingIfAlone) reloadOnce();
   });
   container.addEventListener('message', (event: MessageEvent<unknown>) => {
-    if (isWorkerToPage(event.data)) for (const listener of messageListeners) listener(event.data);
+    if (!isWorkerToPage(event.data)) return;
+    if (event.data.type === 'STAYS_WAITING') activatingIfAlone = false;
+    else for (const listener of messageListeners) listener(event.data);
   });
 
   const registered: Promise<ServiceWorkerRegistration | null> = container
     .register(scriptUrl, { scope: './' })
     .then((registration) => {
       if (registration.waiting && container.controller) {
-        reloadOnTakeover = true;
+        activatingIfAlone = true;
         ask(registration.waiting, { type: 'ACTIVATE_IF_ALONE' });
         offer(registration.waiting);
       }
@@ -110,7 +117,7 @@ export function createWebAppWorker({
         reloadOnce();
         return;
       }
-      reloadOnTakeover = true;
+      askedToUpdate = true;
       ask(waiting, { type: 'SKIP_WAITING' });
     },
     onMessage(listener) {

@@ -12,11 +12,13 @@ export type WorkerToPage =
   /** A push arrived while this page was visible: the page takes it in as a foreground message. */
   | { type: 'PUSH'; id?: string; message: IncomingPush }
   /** The user clicked one of the app's notifications. */
-  | { type: 'NOTIFICATION_OPENED' };
+  | { type: 'NOTIFICATION_OPENED' }
+  /** The answer to ACTIVATE_IF_ALONE when another window of the app is open: nothing takes over. */
+  | { type: 'STAYS_WAITING' };
 
 export function isWorkerToPage(value: unknown): value is WorkerToPage {
   if (typeof value !== 'object' || value === null) return false;
   const { type, message } = value as { type?: unknown; message?: unknown };
-  if (type === 'NOTIFICATION_OPENED') return true;
+  if (type === 'NOTIFICATION_OPENED' || type === 'STAYS_WAITING') return true;
   return type === 'PUSH' && typeof message === 'object' && message !== null;
 }
