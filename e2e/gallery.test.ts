@@ -99,6 +99,13 @@ describe('the class gallery', () => {
 
     const box = await viewer.getByLabel('Görüntüler').boundingBox();
     if (!box) throw new Error('no pager');
+    // A swipe towards the start at the first item moves nothing, and the browser does not go back.
+    await touchDrag(page, [
+      [box.x + box.width * 0.15, box.y + 150],
+      [box.x + box.width * 0.8, box.y + 160],
+    ]);
+    await viewer.getByRole('group', { name: /^1 \/ \d+$/ }).waitFor();
+    expect(await page.evaluate(() => JSON.stringify(history.state))).toBe('{"tavrelisLayer":true}');
     await touchDrag(page, [
       [box.x + box.width * 0.8, box.y + 150],
       [box.x + box.width * 0.15, box.y + 160],
