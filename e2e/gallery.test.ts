@@ -116,8 +116,11 @@ describe('the class gallery', () => {
     const pressed = Date.now();
     await viewer.getByRole('button', { name: 'İndir' }).click();
     const saved = await download;
+    const received = Date.now();
+    // Named by the clock at the press: between pressing and receiving, however long that took.
     const stamp = Number(/^(\d+)\.(jpg|mp4)$/.exec(saved.suggestedFilename())?.[1]);
-    expect(Math.abs(stamp - pressed)).toBeLessThan(5000);
+    expect(stamp).toBeGreaterThanOrEqual(pressed);
+    expect(stamp).toBeLessThanOrEqual(received);
     await expect.poll(() => viewer.getByText(/^100\/\d+ İndirildi$/).count()).toBe(1);
     await expect.poll(() => viewer.getByText(/İndirildi/).count()).toBe(0);
 
