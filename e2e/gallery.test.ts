@@ -99,6 +99,13 @@ describe('the class gallery', () => {
 
     const box = await viewer.getByLabel('Görüntüler').boundingBox();
     if (!box) throw new Error('no pager');
+    // A swipe towards the start at the first item moves nothing, and the browser does not go back.
+    await touchDrag(page, [
+      [box.x + box.width * 0.15, box.y + 150],
+      [box.x + box.width * 0.8, box.y + 160],
+    ]);
+    await viewer.getByRole('group', { name: /^1 \/ \d+$/ }).waitFor();
+    expect(await page.evaluate(() => JSON.stringify(history.state))).toBe('{"tavrelisLayer":true}');
     await touchDrag(page, [
       [box.x + box.width * 0.8, box.y + 150],
       [box.x + box.width * 0.15, box.y + 160],
@@ -109,8 +116,11 @@ describe('the class gallery', () => {
     const pressed = Date.now();
     await viewer.getByRole('button', { name: 'İndir' }).click();
     const saved = await download;
+    const received = Date.now();
+    // Named by the clock at the press: between pressing and receiving, however long that took.
     const stamp = Number(/^(\d+)\.(jpg|mp4)$/.exec(saved.suggestedFilename())?.[1]);
-    expect(Math.abs(stamp - pressed)).toBeLessThan(5000);
+    expect(stamp).toBeGreaterThanOrEqual(pressed);
+    expect(stamp).toBeLessThanOrEqual(received);
     await expect.poll(() => viewer.getByText(/^100\/\d+ İndirildi$/).count()).toBe(1);
     await expect.poll(() => viewer.getByText(/İndirildi/).count()).toBe(0);
 

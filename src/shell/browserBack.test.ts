@@ -56,41 +56,95 @@ describe('browser back button', () => {
     expect(t.stack()).toEqual(['login']);
     expect(t.pushed).toHaveLength(1);
   });
+});
 
-  it('closes an open layer on back and leaves the screen, then closes the screen on the next back', () => {
-    const t = setup(['login', 'home', 'galeri']);
-    t.back.onStateChange();
-    let closed = 0;
-    const dismiss = t.back.openLayer(() => (closed += 1));
-    expect(t.pushed).toEqual([{ tavrelisGuard: true }, { tavrelisLayer: true }]);
+/**
+ * A session history as a browser keeps it: pushState drops the entries ahead, the app's own
+ * history.back() is a step that lands later (flush), the user's buttons land at once. Each landing
+ * tells the app the state of the entry it reached.
+ */
+function withHistory(initial: RouteName[]) {
+  let stack = [...initial];
+  const entries: unknown[] = [null];
+  let at = 0;
+  const queued: number[] = [];
+  let closed = 0;
+  const land = (by: number) => {
+    at += by;
+    back.onPopState({ state: entries[at] });
+  };
+  const history = {
+    pushState: (state: unknown) => {
+      entries.splice(at + 1, entries.length, state);
+      at = entries.length - 1;
+    },
+    back: () => void queued.push(-1),
+  } as unknown as History;
+  const back = createBrowserBack({
+    history,
+    stack: () => ({ depth: stack.length, top: stack.at(-1) }),
+    goBack: () => void (stack = stack.slice(0, -1)),
+    withoutBack: new Set<RouteName>(['home', 'esozlesme']),
+  });
+  back.onStateChange();
+  return {
+    open: () => back.openLayer(() => (closed += 1)),
+    userBack: () => land(-1),
+    userForward: () => land(1),
+    flush: () => queued.splice(0).forEach(land),
+    closed: () => closed,
+    stack: () => stack,
+    /** Entries from the app's first one to where the browser stands. */
+    depth: () => at + 1,
+  };
+}
 
-    t.back.onPopState();
-    expect(closed).toBe(1);
-    expect(t.stack()).toEqual(['login', 'home', 'galeri']);
-    dismiss();
-    expect(t.backs()).toBe(0);
+describe('browser back button with a layer over the screen', () => {
+  const screens: RouteName[] = ['login', 'home', 'galeri'];
 
-    t.back.onPopState();
-    expect(closed).toBe(1);
+  it('closes the layer on back, leaving the screen, and the screen on the next back', () => {
+    const t = withHistory(screens);
+    t.open();
+    expect(t.depth()).toBe(3);
+    t.userBack();
+    expect([t.closed(), t.stack()]).toEqual([1, screens]);
+    t.userBack();
+    t.flush();
+    expect([t.closed(), t.stack()]).toEqual([1, ['login', 'home']]);
+    expect(t.depth()).toBe(2);
+  });
+
+  it.each<[string, (t: ReturnType<typeof withHistory>) => void]>([
+    ['closed another way', (t) => (t.open()(), t.flush())],
+    [
+      'closed twice',
+      (t) => {
+        const dismiss = t.open();
+        dismiss();
+        dismiss();
+        t.flush();
+      },
+    ],
+    [
+      'closed and then reached again by the forward button',
+      (t) => (t.open()(), t.flush(), t.userForward(), t.flush()),
+    ],
+  ])('leaves no dead entry when %s: the next back closes the screen', (_case, steps) => {
+    const t = withHistory(screens);
+    steps(t);
+    expect(t.stack()).toEqual(screens);
+    expect(t.depth()).toBe(2);
+    t.userBack();
     expect(t.stack()).toEqual(['login', 'home']);
   });
 
-  it('takes the entry of a layer closed another way back out and lets that history event pass', () => {
-    const t = setup(['login', 'home', 'galeri']);
-    t.back.onStateChange();
-    let closed = 0;
-    const dismiss = t.back.openLayer(() => (closed += 1));
-    dismiss();
-    dismiss();
-    expect(t.backs()).toBe(1);
-
-    // Landing on the guard again (or, by the forward button, on a layer's entry) closes nothing.
-    t.back.onPopState({ state: { tavrelisGuard: true } });
-    t.back.onPopState({ state: { tavrelisLayer: true } });
-    expect(closed).toBe(0);
-    expect(t.stack()).toEqual(['login', 'home', 'galeri']);
-
-    t.back.onPopState();
-    expect(t.stack()).toEqual(['login', 'home']);
+  it('keeps a layer opened again before the step back of the last one landed', () => {
+    const t = withHistory(screens);
+    t.open()();
+    t.open();
+    t.flush();
+    expect(t.closed()).toBe(0);
+    t.userBack();
+    expect([t.closed(), t.stack()]).toEqual([1, screens]);
   });
 });

@@ -1,9 +1,9 @@
 import type { RouteName } from '../common/routeParams';
 
-function isOwnEntry(state: unknown): boolean {
-  if (typeof state !== 'object' || state === null) return false;
-  return 'tavrelisGuard' in state || 'tavrelisLayer' in state;
-}
+const isEntry = (state: unknown, mark: string) =>
+  typeof state === 'object' && state !== null && mark in state;
+const isGuardEntry = (state: unknown) => isEntry(state, 'tavrelisGuard');
+const isLayerEntry = (state: unknown) => isEntry(state, 'tavrelisLayer');
 
 type StackView = { depth: number; top: RouteName | undefined };
 
@@ -21,6 +21,13 @@ export function createBrowserBack(options: {
 }) {
   let guarded = false;
   let layer: { close: () => void } | null = null;
+  /** Steps back that we asked for ourselves and whose history event has not come yet. */
+  let ownBacks = 0;
+
+  function stepBack() {
+    ownBacks += 1;
+    options.history.back();
+  }
 
   function guard() {
     if (guarded || options.stack().depth <= 1) return;
@@ -36,18 +43,29 @@ export function createBrowserBack(options: {
     return () => {
       if (layer !== entry) return;
       layer = null;
-      options.history.back();
+      stepBack();
     };
   }
 
   function onPopState(event?: { state: unknown }) {
+    // Our own step back off a closed layer's entry; a layer opened again meanwhile stays open.
+    if (ownBacks > 0) {
+      ownBacks -= 1;
+      return;
+    }
     if (layer) {
       const open = layer;
       layer = null;
       open.close();
       return;
     }
-    if (isOwnEntry(event?.state)) return;
+    const state: unknown = event?.state;
+    // The forward button onto the entry of a layer closed already: back to the guard below it.
+    if (isLayerEntry(state)) {
+      stepBack();
+      return;
+    }
+    if (isGuardEntry(state)) return;
     guarded = false;
     const { depth, top } = options.stack();
     if (depth > 1 && top !== undefined && !options.withoutBack.has(top)) options.goBack();

@@ -197,6 +197,16 @@ describe('galeri grid', () => {
     expect(screen.getAllByText(/^\d\d\.10\.2026$/).map((heading) => heading.textContent)).toEqual(headings);
   });
 
+  it('draws the start of a date of a megabyte', async () => {
+    const tarih = `01.10.2026${'x'.repeat(1_000_000)}`;
+    const services = open({ '0-20': [makeGalleryItem({ id: 1, tarih }), makeGalleryItem({ id: 2, tarih })] });
+    await firstPage(services);
+    const [heading, ...more] = screen.getAllByText(/^01\.10\.2026x+$/);
+    expect(more).toEqual([]);
+    expect(heading?.textContent?.length).toBe(200);
+    expect(thumbs()).toHaveLength(2);
+  });
+
   it('shows the fixed lower-case picture for every video and the icon for pictures', async () => {
     const services = open({
       '0-20': [

@@ -35,6 +35,8 @@ import { useGallery } from './useGallery';
 
 export const WAITING_TEXT = 'Bekleyin...';
 export const EMPTY_TEXT = 'Hiç İçerik Yok...';
+/** A date longer than this is cut where it is drawn: a text of any length must not freeze the page. */
+const HEADING_MAX = 200;
 
 /** The class gallery: the child's pictures and videos under date headings, page by page. */
 export default function GaleriScreen() {
@@ -148,7 +150,7 @@ const DateHeading = memo(function DateHeading({ tarih, side }: { tarih: string; 
   return (
     <View style={[styles.heading, { marginHorizontal: side }]}>
       <Text style={styles.headingText} numberOfLines={1}>
-        {tarih}
+        {tarih.slice(0, HEADING_MAX)}
       </Text>
     </View>
   );

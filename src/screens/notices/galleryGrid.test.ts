@@ -54,12 +54,13 @@ describe('grid rows', () => {
       HEADING_HEIGHT + 2 * THUMB_ROW_HEIGHT,
       2 * HEADING_HEIGHT + 2 * THUMB_ROW_HEIGHT,
     ]);
-    const second = rowsAfter(first, pageSections(on('a'), 4), 2);
+    // After a failed deletion the next page's positions go on from one less.
+    const second = rowsAfter(first, pageSections(on('a'), 3), 2);
     expect(second.map((row) => row.offset)).toEqual([
       2 * HEADING_HEIGHT + 3 * THUMB_ROW_HEIGHT,
       3 * HEADING_HEIGHT + 3 * THUMB_ROW_HEIGHT,
     ]);
-    // Items asked twice show twice, so keys come from positions, never from ids.
+    // Items asked twice show twice and positions may repeat: every row keeps a key of its own.
     expect(new Set([...first, ...second].map((row) => row.key)).size).toBe(7);
   });
 });

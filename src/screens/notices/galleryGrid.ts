@@ -48,16 +48,17 @@ export function rowsAfter(
   const added: GridRow[] = [];
   const last = rows.at(-1);
   let offset = last ? last.offset + last.height : 0;
+  // Keys are row places: positions repeat after a failed deletion, ids when an item is asked twice.
+  const key = () => `r${rows.length + added.length}`;
   const add = (row: GridRow) => {
     added.push(row);
     offset += row.height;
   };
   for (const section of sections) {
-    const firstPosition = section.thumbs[0]?.position ?? 0;
-    add({ kind: 'heading', key: `h${firstPosition}`, tarih: section.tarih, offset, height: HEADING_HEIGHT });
+    add({ kind: 'heading', key: key(), tarih: section.tarih, offset, height: HEADING_HEIGHT });
     for (let from = 0; from < section.thumbs.length; from += perRow) {
       const thumbs = section.thumbs.slice(from, from + perRow);
-      add({ kind: 'thumbs', key: `t${thumbs[0]?.position ?? 0}`, thumbs, offset, height: THUMB_ROW_HEIGHT });
+      add({ kind: 'thumbs', key: key(), thumbs, offset, height: THUMB_ROW_HEIGHT });
     }
   }
   return added;

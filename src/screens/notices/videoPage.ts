@@ -36,7 +36,7 @@ export function videoPage(address: string): string {
     '<!doctype html><html><head><meta charset="utf-8">' +
     '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; media-src http: https:; style-src \'unsafe-inline\'">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
-    '<style>html,body{margin:0;height:100%;background:#000;overflow:hidden}' +
+    '<style>html,body{margin:0;height:100%;background:#000;overflow:hidden;overscroll-behavior:none}' +
     'video{display:block;width:100%;height:100%;background:#000}</style></head>' +
     `<body><video controls playsinline preload="metadata"><source src="${source}" type="video/mp4">` +
     `${escapeHtml(VIDEO_FALLBACK)}</video></body></html>`
