@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { Chaos } from './chaos';
 
 export type DemoConfig = {
   /** The key that every `api/` request must carry as `apikey`. */
@@ -7,6 +8,8 @@ export type DemoConfig = {
   pushServerKey: string;
   /** The built app to serve; absent when only the API is wanted (tests). */
   distDir?: string;
+  /** When set, every `api/` answer is drawn by this hostile server instead (`--chaos SEED`). */
+  chaos?: Chaos;
 };
 
 const keyAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_';
