@@ -3,6 +3,7 @@ import type { AlertStore } from '../platform/alert/alertStore';
 import type { AppControl } from '../platform/app/types';
 import type { Browser } from '../platform/browser/types';
 import type { CredentialStore } from '../platform/credentialStore/types';
+import type { Deployment } from '../platform/deployment/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import type { PhotoLibrary } from '../platform/photoLibrary/types';
 import type { PushService } from '../platform/push/types';
@@ -23,6 +24,7 @@ export type Services = {
   photoLibrary: PhotoLibrary;
   app: AppControl;
   splash: Splash;
+  deployment: Deployment;
   log: DebugLog;
 };
 

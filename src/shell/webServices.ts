@@ -2,6 +2,7 @@ import { createAlertStore } from '../platform/alert/alertStore';
 import { createWebAppControl } from '../platform/app';
 import { createWebBrowser } from '../platform/browser';
 import { createWebCredentialStore } from '../platform/credentialStore';
+import { createWebDeployment } from '../platform/deployment';
 import { createWebKeyValueStore } from '../platform/keyValueStore';
 import { createWebPhotoLibrary } from '../platform/photoLibrary';
 import { createWebPush } from '../platform/push';
@@ -40,6 +41,7 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     photoLibrary: createWebPhotoLibrary(),
     app: createWebAppControl(),
     splash: createWebSplash(),
+    deployment: createWebDeployment(),
     log,
   };
 }

@@ -4,6 +4,7 @@ import { createAlertStore } from '../platform/alert/alertStore';
 import { createFakeAppControl, type FakeAppControl } from '../platform/app/fake';
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser/fake';
 import { createFakeCredentialStore, type FakeCredentialStore } from '../platform/credentialStore/fake';
+import { createFakeDeployment, type FakeDeployment } from '../platform/deployment/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { createFakePhotoLibrary, type FakePhotoLibrary } from '../platform/photoLibrary/fake';
 import { createFakePush, type FakePush } from '../platform/push/fake';
@@ -33,6 +34,7 @@ export type TestServices = Services & {
   photoLibrary: FakePhotoLibrary;
   app: FakeAppControl;
   splash: FakeSplash;
+  deployment: FakeDeployment;
 };
 
 /** The app's services with in-memory doubles and a scripted school server. */
@@ -53,6 +55,7 @@ export function makeServices(
     photoLibrary: createFakePhotoLibrary(),
     app: createFakeAppControl(),
     splash: createFakeSplash(),
+    deployment: createFakeDeployment(),
     log,
   };
 }
