@@ -25,7 +25,8 @@ export type Mangle =
 
 export type Shape = Fault | Mangle | { kind: 'real' };
 
-export type ChaosAnswer = { endpoint: string; index: number; shape: Shape; label: string };
+/** One answer given; `tag` is the caller's own name for its request (header `x-chaos-tag`), if any. */
+export type ChaosAnswer = { endpoint: string; index: number; shape: Shape; label: string; tag?: string };
 
 export type ChaosOptions = {
   seed: number;
@@ -35,6 +36,8 @@ export type ChaosOptions = {
   hugeText?: number;
   /** The longest wait of a slow answer. */
   slowMs?: number;
+  /** How long an answer that never comes holds its connection before dropping it; forever if absent. */
+  neverMs?: number;
 };
 
 /** A small, fast, seeded generator (mulberry32). */
@@ -92,7 +95,7 @@ function deepNesting(random: Random): unknown {
 type Replacement = { label: string; value: unknown };
 
 /** A value of another kind than the one it stands for. */
-function wrongValue(random: Random, options: Required<ChaosOptions>, current: unknown): Replacement {
+function wrongValue(random: Random, options: Settled, current: unknown): Replacement {
   const choices: (() => Replacement)[] = [
     () => ({ label: 'null', value: null }),
     () => ({ label: 'number', value: pick(random, [0, -1, 1e308, 3.5, Number.MAX_SAFE_INTEGER]) }),
@@ -108,6 +111,8 @@ function wrongValue(random: Random, options: Required<ChaosOptions>, current: un
     choices.push(() => ({ label: 'hugeText', value: hugeText(random, options.hugeText) }));
   return pick(random, choices)();
 }
+
+type Settled = Required<Omit<ChaosOptions, 'neverMs'>>;
 
 type Slot = { path: string; value: unknown; set(value: unknown): void };
 
@@ -133,7 +138,7 @@ function slotsOf(root: { value: unknown }): Slot[] {
 
 type Drawn = { shape: Shape; label: string };
 
-function drawShape(random: Random, options: Required<ChaosOptions>): Shape['kind'] {
+function drawShape(random: Random, options: Settled): Shape['kind'] {
   if (random() >= options.rate) return 'real';
   return pick(random, [
     'status',
@@ -173,7 +178,7 @@ export type Chaos = {
 };
 
 export function createChaos(chaosOptions: ChaosOptions): Chaos {
-  const options: Required<ChaosOptions> = { rate: 0.9, hugeText: 3_000_000, slowMs: 1500, ...chaosOptions };
+  const options = { rate: 0.9, hugeText: 3_000_000, slowMs: 1500, ...chaosOptions };
   const counts: ChaosCounts = new Map();
   const spared = new Map<string, number>();
   let enabled = true;
@@ -199,7 +204,8 @@ export function createChaos(chaosOptions: ChaosOptions): Chaos {
       const kind = enabled && sparedLeft === 0 ? drawShape(random, options) : 'real';
       const report = ({ shape, label }: Drawn) => {
         if (shape.kind !== 'real') count.wrong++;
-        const answer = { endpoint, index, shape, label };
+        const tag = c.req.header('x-chaos-tag');
+        const answer: ChaosAnswer = { endpoint, index, shape, label, ...(tag ? { tag } : {}) };
         chaos.answers.push(answer);
         chaos.onAnswer?.(answer);
       };
@@ -221,6 +227,8 @@ export function createChaos(chaosOptions: ChaosOptions): Chaos {
         await new Promise<void>((resolve) => {
           if (!incoming || incoming.socket.destroyed) return resolve();
           incoming.socket.once('close', () => resolve());
+          if (options.neverMs !== undefined)
+            setTimeout(() => incoming.socket.destroy(), options.neverMs).unref();
         });
         return c.body(null, 504);
       }
