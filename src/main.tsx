@@ -7,6 +7,9 @@ import './shell/fonts.css';
 import { Root } from './shell/Root';
 import { createWebServices } from './shell/webServices';
 
+// The debug log, already redacted, is readable from the browser's console for support.
+Object.defineProperty(window, 'tavrelisDebugLog', { value: () => [...debugLog.entries()] });
+
 async function main() {
   const settings = await loadSettings(webTransport, window.location.href, debugLog);
   const services = createWebServices(settings, debugLog);
