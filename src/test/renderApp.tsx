@@ -16,6 +16,7 @@ import { defaultSettings, type Settings } from '../server/settings';
 import type { InitialStack } from '../shell/AppNavigator';
 import { Root } from '../shell/Root';
 import { createFakeServer, type FakeServer } from './fakeServer';
+import { preloadScreens } from './preloadScreens';
 
 export const testSettings: Settings = {
   ...defaultSettings('https://okul.example'),
@@ -36,6 +37,9 @@ export type TestServices = Services & {
   splash: FakeSplash;
   deployment: FakeDeployment;
 };
+
+// Every file that renders the app has its screens' chunks loaded before its tests.
+preloadScreens();
 
 /** The app's services with in-memory doubles and a scripted school server. */
 export function makeServices(
