@@ -77,6 +77,8 @@ class Phone {
       serviceWorkers: 'block',
     });
     const phone = new Phone(id, await context.newPage());
+    // A frozen page fails a step within seconds instead of holding the run.
+    phone.page.setDefaultTimeout(10_000);
     const { page } = phone;
     page.on('pageerror', (error) => phone.pageErrors.push(String(error.stack ?? error)));
     // Each api/ request carries a tag, so the server's answer to it is known here.
@@ -86,7 +88,7 @@ class Phone {
       await route.continue({ headers: { ...route.request().headers(), 'x-chaos-tag': tag } }).catch(() => {});
     });
     page.on('request', (request) => {
-      if (!new URL(request.url()).pathname.startsWith('/push/')) phone.loading.add(request);
+      if (!request.url().startsWith(`${server.url}/push/`)) phone.loading.add(request);
     });
     const done = (request: Request) => {
       phone.loading.delete(request);
@@ -108,7 +110,19 @@ class Phone {
     return true;
   }
 
-  async settle() {
+  /** The page's answer to a question, or a failure when it does not come within 2 s: a frozen page. */
+  private async answering<T>(what: string, question: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frozen = new Promise<'frozen'>(
+      (resolve) => (timer = setTimeout(() => resolve('frozen'), responsiveMs)),
+    );
+    const answer = await Promise.race([question, frozen]);
+    clearTimeout(timer);
+    if (answer === 'frozen') this.fail(what, `the page did not answer within ${responsiveMs} ms`);
+    return answer as T;
+  }
+
+  async settle(what = 'settling') {
     // Settled when nothing is asked and nothing moves for a few frames in a row: a tap's request
     // may start a moment after the tap (its chunk loads first), and sheets slide in.
     let quietPolls = 0;
@@ -116,20 +130,23 @@ class Phone {
     await expect
       .poll(
         async () => {
-          const now = await this.page.evaluate(
-            () =>
-              new Promise<string>((resolve) =>
-                requestAnimationFrame(() =>
-                  resolve(
-                    [...document.querySelectorAll('[role=button]')]
-                      .map((element) => {
-                        const box = element.getBoundingClientRect();
-                        return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)}`;
-                      })
-                      .join(' '),
+          const now = await this.answering(
+            what,
+            this.page.evaluate(
+              () =>
+                new Promise<string>((resolve) =>
+                  requestAnimationFrame(() =>
+                    resolve(
+                      [...document.querySelectorAll('[role=button]')]
+                        .map((element) => {
+                          const box = element.getBoundingClientRect();
+                          return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)}`;
+                        })
+                        .join(' '),
+                    ),
                   ),
                 ),
-              ),
+            ),
           );
           quietPolls = this.settledNow() && now === layout ? quietPolls + 1 : 0;
           layout = now;
@@ -170,31 +187,41 @@ class Phone {
 
   /** Buttons the parent can see now: on the screen, not hidden behind another. */
   async buttons(): Promise<Spot[]> {
-    return this.page.evaluate(() =>
-      [...document.querySelectorAll('[role=button]')].flatMap((element) => {
-        const box = element.getBoundingClientRect();
-        const x = box.x + box.width / 2;
-        const y = box.y + Math.min(box.height / 2, 20);
-        if (box.width === 0 || x < 0 || x >= innerWidth || y < 0 || y >= innerHeight) return [];
-        const top = document.elementFromPoint(x, y);
-        if (!top || !(element === top || element.contains(top))) return [];
-        const name = element.getAttribute('aria-label') ?? (element as HTMLElement).innerText;
-        return [{ name: name.trim().slice(0, 60), x, y }];
-      }),
+    return this.answering(
+      'looking for buttons',
+      this.page.evaluate(() =>
+        [...document.querySelectorAll('[role=button]')].flatMap((element) => {
+          const box = element.getBoundingClientRect();
+          const x = box.x + box.width / 2;
+          const y = box.y + Math.min(box.height / 2, 20);
+          if (box.width === 0 || x < 0 || x >= innerWidth || y < 0 || y >= innerHeight) return [];
+          const top = document.elementFromPoint(x, y);
+          if (!top || !(element === top || element.contains(top))) return [];
+          const name = element.getAttribute('aria-label') ?? (element as HTMLElement).innerText;
+          return [{ name: name.trim().slice(0, 60), x, y }];
+        }),
+      ),
     );
   }
 
   async title(): Promise<string> {
-    return this.page.evaluate(() => {
-      const visible = [...document.querySelectorAll('[role=heading]')].find(
-        (heading) => heading.getBoundingClientRect().width > 0,
-      );
-      return visible ? (visible as HTMLElement).innerText.slice(0, 60) : '';
-    });
+    return this.answering(
+      'reading the title',
+      this.page.evaluate(() => {
+        const visible = [...document.querySelectorAll('[role=heading]')].find(
+          (heading) => heading.getBoundingClientRect().width > 0,
+        );
+        return visible ? (visible as HTMLElement).innerText.slice(0, 60) : '';
+      }),
+    );
   }
 
   async onLogin(): Promise<boolean> {
-    return (await this.page.getByPlaceholder('email').boundingBox())?.width ? true : false;
+    const box = await this.answering(
+      'looking for the sign-in',
+      this.page.getByPlaceholder('email').boundingBox(),
+    );
+    return (box?.width ?? 0) > 0;
   }
 
   /** What shows now: the sign-in, the child's page (a header without back) or a feature screen. */
@@ -207,8 +234,8 @@ class Phone {
 
   async tap(spot: Spot, what: string) {
     this.heading = await this.title();
-    await this.page.mouse.click(spot.x, spot.y);
-    await this.settle();
+    await this.answering(what, this.page.mouse.click(spot.x, spot.y));
+    await this.settle(what);
     await this.check(what);
     await this.answerAlerts(what);
   }
