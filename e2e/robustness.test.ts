@@ -18,8 +18,8 @@ import { demoMother } from './harness';
 
 const seed = Number(process.env.CHAOS_SEED ?? Math.floor(Math.random() * 1e9));
 const workerCount = Number(process.env.CHAOS_WORKERS ?? 5);
-/** Every this many rounds a phone explores each screen; in between it opens and leaves it. */
-const exploreEvery = 4;
+/** Every this many rounds a phone explores each screen; in between only where answers are wanted. */
+const exploreEvery = 8;
 /** Wrong answers each endpoint must have given by the end of the run. */
 const wrongWanted = Number(process.env.CHAOS_WANTED ?? 100);
 /** The whole run stops trying for more after this long; the counts are then what they are. */
@@ -362,59 +362,90 @@ class Phone {
     this.quietFrames = round === 0 ? 12 : 2;
     await this.home();
     const names = [...new Set((await this.buttons()).filter((spot) => spot.y > 60).map((spot) => spot.name))];
-    const exploring = (round + this.id) % exploreEvery === 0;
+    const everyScreen = (round + this.id) % exploreEvery === 0;
     for (const name of names) {
       if (overBudget()) return;
-      if (!exploring && tiles.satisfied(name)) continue;
+      // Explored in its turn, or while what its exploration asks still wants wrong answers.
+      const exploring = everyScreen || !tiles.satisfied(name, 'explore');
+      if (!exploring && tiles.satisfied(name, 'open')) continue;
       await this.home();
       const spot = (await this.buttons()).find((candidate) => candidate.name === name && candidate.y > 60);
       if (!spot) continue;
       const before = chaos.answers.length;
       await this.tap(spot, `round ${round}: ${name}`);
-      tiles.record(name, this.answersSince(before));
+      tiles.record(name, 'open', this.answersSince(before));
       if ((await this.where()) === 'screen') {
-        if (exploring) await this.explore(0);
+        if (exploring) {
+          const explored = chaos.answers.length;
+          await this.explore(0);
+          tiles.record(name, 'explore', this.answersSince(explored));
+        }
         await this.goBack(`round ${round}: ${name}`);
       }
     }
   }
 }
 
-/** What opening each button of the child's page asks of the server, learnt as the run goes. */
+type Visit = 'open' | 'explore';
+type Tally = { times: number; endpoints: Map<string, number> };
+
+/**
+ * What each button of the child's page asks of the server, learnt as the run goes: on opening its
+ * screen, and on exploring it (stepping, sending, one screen deeper).
+ */
 class Tiles {
-  private readonly visits = new Map<string, { times: number; endpoints: Map<string, number> }>();
+  private readonly tallies = new Map<string, Record<Visit, Tally>>();
 
-  record(name: string, answers: readonly ChaosAnswer[]) {
-    const tile = this.visits.get(name) ?? { times: 0, endpoints: new Map() };
-    this.visits.set(name, tile);
-    tile.times++;
+  private tallyOf(name: string, visit: Visit): Tally {
+    let tile = this.tallies.get(name);
+    if (!tile) {
+      tile = { open: { times: 0, endpoints: new Map() }, explore: { times: 0, endpoints: new Map() } };
+      this.tallies.set(name, tile);
+    }
+    return tile[visit];
+  }
+
+  record(name: string, visit: Visit, answers: readonly ChaosAnswer[]) {
+    const tally = this.tallyOf(name, visit);
+    tally.times++;
     for (const endpoint of new Set(answers.map((answer) => answer.endpoint)))
-      tile.endpoints.set(endpoint, (tile.endpoints.get(endpoint) ?? 0) + 1);
+      tally.endpoints.set(endpoint, (tally.endpoints.get(endpoint) ?? 0) + 1);
   }
 
-  /** The endpoints a tile's screen asks on at least half of its openings. */
-  endpointsOf(name: string): string[] {
-    const tile = this.visits.get(name);
-    if (!tile) return [];
-    return [...tile.endpoints].filter(([, times]) => times * 2 >= tile.times).map(([endpoint]) => endpoint);
+  /**
+   * The endpoints asked on at least half of a tile's visits of that kind. What is asked more
+   * rarely (a read mark, sent only while a notice is unread) is not counted on.
+   */
+  endpointsOf(name: string, visit: Visit): string[] {
+    const tally = this.tallyOf(name, visit);
+    return [...tally.endpoints].filter(([, times]) => times * 2 >= tally.times).map(([endpoint]) => endpoint);
   }
 
-  satisfied(name: string): boolean {
-    const tile = this.visits.get(name);
-    return !!tile && tile.times >= 3 && this.endpointsOf(name).every((e) => wrongOf(e) >= wrongWanted);
+  satisfied(name: string, visit: Visit): boolean {
+    const tally = this.tallyOf(name, visit);
+    return tally.times >= 3 && this.endpointsOf(name, visit).every((e) => wrongOf(e) >= wrongWanted);
   }
 
   get known(): number {
-    return this.visits.size;
+    return this.tallies.size;
   }
 
-  /** Every endpoint that some screen asks whenever it opens. */
+  /** Every endpoint that some screen asks whenever it opens or is explored. */
   allEndpoints(): string[] {
-    return [...new Set([...this.visits.keys()].flatMap((name) => this.endpointsOf(name)))].sort();
+    const names = [...this.tallies.keys()];
+    return [
+      ...new Set(
+        names.flatMap((name) => [...this.endpointsOf(name, 'open'), ...this.endpointsOf(name, 'explore')]),
+      ),
+    ].sort();
   }
 
   allSatisfied(): boolean {
-    return this.known > 0 && [...this.visits.keys()].every((name) => this.satisfied(name));
+    const names = [...this.tallies.keys()];
+    return (
+      names.length > 0 &&
+      names.every((name) => this.satisfied(name, 'open') && this.satisfied(name, 'explore'))
+    );
   }
 }
 
@@ -491,7 +522,7 @@ describe('the app against a hostile school server', () => {
       const steps = phones.reduce((sum, phone) => sum + phone.steps, 0);
       console.log(
         `chaos seed ${seed}: ${rounds} rounds, ${steps} checked steps, ${tiles.known} buttons; ` +
-          `endpoints asked when a screen opens: ${opened.join(', ')}`,
+          `endpoints asked when a screen opens or is explored: ${opened.join(', ')}`,
       );
       expect(opened.length).toBeGreaterThan(0);
       for (const endpoint of [loginEndpoint, reminderEndpoint, ...opened])

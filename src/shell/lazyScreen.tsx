@@ -1,8 +1,7 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenBackground } from '../common/ScreenBackground';
 import { useServices } from '../common/services';
-import { fonts } from '../common/theme';
+import { FailureNotice } from './ErrorBoundary';
 
 type ScreenModule = { default: ComponentType };
 
@@ -68,14 +67,11 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
     };
   }, [deployment, log]);
   return (
-    <ScreenBackground>
-      <View style={styles.centre}>
-        <Text style={styles.text}>Bu ekran yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.</Text>
-        <Pressable role="button" onPress={onRetry} style={styles.button}>
-          <Text style={styles.buttonText}>Tekrar Dene</Text>
-        </Pressable>
-      </View>
-    </ScreenBackground>
+    <FailureNotice
+      text="Bu ekran yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin."
+      action="Tekrar Dene"
+      onPress={onRetry}
+    />
   );
 }
 
@@ -97,24 +93,3 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType {
     );
   };
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: {
-    fontFamily: fonts.bold,
-    color: '#fff',
-    fontSize: 22,
-    textAlign: 'center',
-    textShadowColor: 'rgba(0,0,0,0.45)',
-    textShadowRadius: 4,
-    textShadowOffset: { width: 0, height: 1 },
-  },
-  button: {
-    marginTop: 18,
-    backgroundColor: 'rgb(0,130,255)',
-    borderRadius: 22,
-    paddingVertical: 10,
-    paddingHorizontal: 22,
-  },
-  buttonText: { fontFamily: fonts.bold, fontSize: 17, color: '#fff' },
-});
