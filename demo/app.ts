@@ -41,6 +41,7 @@ export function createDemoApp(config: DemoConfig, db: DemoDb, hub: PushHub, area
     return compress()(c, next);
   });
   app.use('/api/*', requireApiKey(config.apiKey));
+  if (config.chaos) app.use('/api/*', config.chaos.middleware);
 
   app.get('/settings.json', (c) => {
     const origin = new URL(c.req.url).origin;

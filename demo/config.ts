@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+import type { Chaos } from './chaos';
 
 export type DemoConfig = {
   /** The key that every `api/` request must carry as `apikey`. */
@@ -10,6 +11,8 @@ export type DemoConfig = {
   distDir?: string;
   /** Where the push service keeps its VAPID keys (DEMO_DATA_DIR, else demo/data). */
   dataDir?: string;
+  /** When set, every `api/` answer is drawn by this hostile server instead (`--chaos SEED`). */
+  chaos?: Chaos;
 };
 
 export const defaultDataDir = path.join(path.dirname(new URL(import.meta.url).pathname), 'data');

@@ -1,10 +1,18 @@
 import path from 'node:path';
+import { createChaos } from './chaos';
 import { startDemoServer } from './server';
 
 const dist = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'dist');
 const port = Number(process.env.PORT ?? 8080);
 
-const server = await startDemoServer({ port, distDir: dist });
+const chaosFlag = process.argv.indexOf('--chaos');
+const seedText = chaosFlag >= 0 ? (process.argv[chaosFlag + 1] ?? '') : '';
+const chaos =
+  chaosFlag >= 0
+    ? createChaos({ seed: /^\d+$/.test(seedText) ? Number(seedText) : Date.now() % 1e9 })
+    : undefined;
+
+const server = await startDemoServer({ port, distDir: dist, config: { chaos } });
 const lines = [
   '',
   `Tavrelis demo okulu hazır: ${server.url}`,
@@ -13,6 +21,7 @@ const lines = [
   ...server.db.accounts.map(
     (account) => `  ${account.email.padEnd(30)} ${account.password.padEnd(11)} ${account.who}`,
   ),
+  ...(chaos ? ['', `Kaos kipi: her api/ yanıtı bozulabilir (tohum ${chaos.seed}).`] : []),
   '',
 ];
 console.log(lines.join('\n'));

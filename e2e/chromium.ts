@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
@@ -30,6 +31,48 @@ export function findChromium(): string {
     }
   }
   throw new Error(chromiumMissing);
+}
+
+export type InstallAbility = { root: boolean; passwordlessSudo: boolean; aptGet: boolean };
+
+/**
+ * How a missing Chromium is installed: Debian's `chromium` through apt-get, as root or through a
+ * sudo that asks no password; null when this user may not install packages here.
+ */
+export function chromiumInstallCommands(ability: InstallAbility): string[][] | null {
+  if (!ability.aptGet || !(ability.root || ability.passwordlessSudo)) return null;
+  const sudo = ability.root ? [] : ['sudo', '-n'];
+  return [
+    [...sudo, 'apt-get', 'update', '-q'],
+    [...sudo, 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', 'install', '-y', '-q', 'chromium'],
+  ];
+}
+
+function succeeds(command: string, args: string[]): boolean {
+  return spawnSync(command, args, { stdio: 'ignore' }).status === 0;
+}
+
+/** The Chromium to drive; when there is none and this user may install packages, it is installed first. */
+export function ensureChromium(say: (line: string) => void = (line) => console.log(line)): string {
+  try {
+    return findChromium();
+  } catch (missing) {
+    if (process.env.CHROMIUM_PATH) throw missing;
+    const root = process.getuid?.() === 0;
+    const commands = chromiumInstallCommands({
+      root,
+      passwordlessSudo: !root && succeeds('sudo', ['-n', 'true']),
+      aptGet: succeeds('sh', ['-c', 'command -v apt-get']),
+    });
+    if (!commands) throw missing;
+    say("No Chromium found: installing Debian's chromium with apt-get for the browser journeys.");
+    for (const [command, ...args] of commands) {
+      say(`$ ${[command, ...args].join(' ')}`);
+      const run = spawnSync(command!, args, { stdio: 'inherit' });
+      if (run.status !== 0) throw new Error(`\`${[command, ...args].join(' ')}\` failed. ${chromiumMissing}`);
+    }
+    return findChromium();
+  }
 }
 
 /** Flags for a quiet, self-contained headless run on a closed network. */

@@ -9,6 +9,9 @@ import { appBuild, setAppWorker } from './shell/appUpdate';
 import { Root } from './shell/Root';
 import { createWebServices } from './shell/webServices';
 
+// The debug log, already redacted, is readable from the browser's console for support.
+Object.defineProperty(window, 'tavrelisDebugLog', { value: () => [...debugLog.entries()] });
+
 async function main() {
   document.documentElement.dataset.build = appBuild;
   if (import.meta.env.PROD && 'serviceWorker' in navigator)

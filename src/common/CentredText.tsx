@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { fonts } from './theme';
+import { screenful } from './screenful';
 
 /** A centred text in large white letters: the waiting text, or a screen's "nothing found" text. */
 export function CentredText({ text, bold = true }: { text: string; bold?: boolean }) {
   return (
     <View style={styles.centre}>
-      <Text style={[styles.text, { fontFamily: bold ? fonts.bold : fonts.regular }]}>{text}</Text>
+      <Text style={[styles.text, { fontFamily: bold ? fonts.bold : fonts.regular }]}>{screenful(text)}</Text>
     </View>
   );
 }

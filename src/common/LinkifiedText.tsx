@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { splitLinks } from './linkDetection';
 import { useServices } from './services';
+import { longTextLength, screenful } from './screenful';
 
 /**
  * Selectable text whose web addresses, e-mail addresses and phone numbers are tappable: a tap
@@ -10,7 +11,7 @@ import { useServices } from './services';
  */
 export function LinkifiedText(props: { text: string; style?: StyleProp<TextStyle> }): JSX.Element {
   const { browser } = useServices();
-  const pieces = useMemo(() => splitLinks(props.text), [props.text]);
+  const pieces = useMemo(() => splitLinks(screenful(props.text, longTextLength)), [props.text]);
   return (
     <Text selectable style={props.style}>
       {pieces.map((piece, index) => {

@@ -4,6 +4,7 @@ import type { AppControl } from '../platform/app/types';
 import type { Browser } from '../platform/browser/types';
 import type { CredentialStore } from '../platform/credentialStore/types';
 import type { ImagePicker } from '../platform/imagePicker/types';
+import type { Deployment } from '../platform/deployment/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import type { ObjectUrls } from '../platform/objectUrl/types';
 import type { PhotoLibrary } from '../platform/photoLibrary/types';
@@ -27,6 +28,7 @@ export type Services = {
   objectUrls: ObjectUrls;
   app: AppControl;
   splash: Splash;
+  deployment: Deployment;
   log: DebugLog;
 };
 

@@ -1,10 +1,11 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { RootParamList } from '../common/routeParams';
 import { ScreenBackground } from '../common/ScreenBackground';
 import LoginScreen from '../screens/signin/login';
 import { commonHeader } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
 import { routeTable, type RouteEntry } from './routeTable';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -16,14 +17,7 @@ function PendingScreen() {
 function screenOf(entry: RouteEntry): ComponentType {
   if (entry.name === 'login') return LoginScreen;
   if (!entry.load) return PendingScreen;
-  const Screen = lazy(entry.load);
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={<ScreenBackground />}>
-        <Screen />
-      </Suspense>
-    );
-  };
+  return lazyScreen(entry.load);
 }
 
 // Made once, so that every drawing of the navigator sees the same screen components.

@@ -19,14 +19,25 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page}>
-        <Text style={styles.text}>Beklenmeyen bir hata oluştu.</Text>
-        <Pressable role="button" onPress={this.props.onRestart} style={styles.button}>
-          <Text style={styles.buttonText}>Yeniden Başlat</Text>
-        </Pressable>
-      </View>
+      <FailureNotice
+        text="Beklenmeyen bir hata oluştu."
+        action="Yeniden Başlat"
+        onPress={this.props.onRestart}
+      />
     );
   }
+}
+
+/** A failure's text and the one thing to do about it, centred on the page. */
+export function FailureNotice(props: { text: string; action: string; onPress: () => void }) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>{props.text}</Text>
+      <Pressable role="button" onPress={props.onPress} style={styles.button}>
+        <Text style={styles.buttonText}>{props.action}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import type { RootParamList, RouteName } from '../common/routeParams';
 import { contractHeader, noBackControl } from './headerOptions';
+import { screenful } from '../common/screenful';
 
 type ScreenModule = { default: ComponentType };
 
@@ -17,7 +18,8 @@ export type RouteEntry = {
 };
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  // A header shows one line; a title from the server may be of any length.
+  return typeof value === 'string' ? screenful(value, 200) : typeof value === 'number' ? String(value) : '';
 }
 
 function field(params: unknown, record: string, name: string): string {

@@ -3,6 +3,7 @@ import { createWebAppControl } from '../platform/app';
 import { createWebBrowser } from '../platform/browser';
 import { createWebCredentialStore } from '../platform/credentialStore';
 import { createWebImagePicker } from '../platform/imagePicker';
+import { createWebDeployment } from '../platform/deployment';
 import { createWebKeyValueStore } from '../platform/keyValueStore';
 import { createWebObjectUrls } from '../platform/objectUrl';
 import { createWebPhotoLibrary } from '../platform/photoLibrary';
@@ -32,6 +33,7 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     objectUrls: createWebObjectUrls(),
     app: createWebAppControl(),
     splash: createWebSplash(),
+    deployment: createWebDeployment(),
     log,
   };
 }

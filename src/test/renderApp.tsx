@@ -5,6 +5,7 @@ import { createFakeAppControl, type FakeAppControl } from '../platform/app/fake'
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser/fake';
 import { createFakeCredentialStore, type FakeCredentialStore } from '../platform/credentialStore/fake';
 import { createFakeImagePicker, type FakeImagePicker } from '../platform/imagePicker/fake';
+import { createFakeDeployment, type FakeDeployment } from '../platform/deployment/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { createFakeObjectUrls, type FakeObjectUrls } from '../platform/objectUrl/fake';
 import { createFakePhotoLibrary, type FakePhotoLibrary } from '../platform/photoLibrary/fake';
@@ -17,6 +18,7 @@ import { defaultSettings, type Settings } from '../server/settings';
 import type { InitialStack } from '../shell/AppNavigator';
 import { Root } from '../shell/Root';
 import { createFakeServer, type FakeServer } from './fakeServer';
+import { preloadScreens } from './preloadScreens';
 
 export const testSettings: Settings = {
   ...defaultSettings('https://okul.example'),
@@ -37,7 +39,11 @@ export type TestServices = Services & {
   objectUrls: FakeObjectUrls;
   app: FakeAppControl;
   splash: FakeSplash;
+  deployment: FakeDeployment;
 };
+
+// Every file that renders the app has its screens' chunks loaded before its tests.
+preloadScreens();
 
 /** The app's services with in-memory doubles and a scripted school server. */
 export function makeServices(
@@ -59,6 +65,7 @@ export function makeServices(
     objectUrls: createFakeObjectUrls(),
     app: createFakeAppControl(),
     splash: createFakeSplash(),
+    deployment: createFakeDeployment(),
     log,
   };
 }

@@ -9,7 +9,8 @@ class ResizeObserverStub {
 }
 globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
 
-// Screens load their chunks and answers asynchronously; the first import of a screen chunk on a loaded CI machine can take seconds.
+// A safety margin only: screen chunks are loaded before each file's tests (src/test/preloadScreens.ts),
+// and the suite passes with Testing Library's 1 s default when run twice at once on a loaded machine.
 configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => cleanup());

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertStore } from './alertStore';
+import { screenful } from '../../common/screenful';
 
 /** Draws the oldest waiting alert as a modal dialog over the app. */
 export function AlertLayer({ store }: { store: AlertStore }) {
@@ -12,9 +13,9 @@ export function AlertLayer({ store }: { store: AlertStore }) {
     <View style={styles.backdrop}>
       <View role="alertdialog" aria-modal aria-labelledby={titleId} style={styles.dialog}>
         <Text nativeID={titleId} style={styles.title}>
-          {shown.title}
+          {screenful(shown.title)}
         </Text>
-        {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+        {shown.message ? <Text style={styles.message}>{screenful(shown.message)}</Text> : null}
         <View style={styles.buttons}>
           {shown.buttons.map((button, index) => (
             <Pressable

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastStore } from './toastStore';
+import { screenful } from '../../common/screenful';
 
 export function ToastLayer({ store }: { store: ToastStore }) {
   const shown = useSyncExternalStore(store.subscribe, store.current);
@@ -8,7 +9,7 @@ export function ToastLayer({ store }: { store: ToastStore }) {
     <View pointerEvents="none" style={styles.layer}>
       {shown.map((toast) => (
         <View key={toast.id} role="status" aria-live="polite" style={styles.toast}>
-          <Text style={styles.text}>{toast.text}</Text>
+          <Text style={styles.text}>{screenful(toast.text)}</Text>
         </View>
       ))}
     </View>

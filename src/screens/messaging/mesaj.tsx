@@ -7,6 +7,7 @@ import { fonts } from '../../common/theme';
 import university from '../icons/university.png';
 import person from '../images/person.png';
 import { buildContactList, contactListInput, type ContactEntry } from './contactList';
+import { screenful } from '../../common/screenful';
 
 /** The people the parent may write to about one child, with the number of messages from each. */
 export default function MesajScreen() {
@@ -38,8 +39,8 @@ function ContactRow({ entry, onPress }: { entry: ContactEntry; onPress: () => vo
     <Pressable role="button" onPress={onPress} style={styles.row}>
       <ContactPicture address={entry.picture} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{entry.nameLine}</Text>
-        {entry.secondLine !== undefined && <Text style={styles.second}>{entry.secondLine}</Text>}
+        <Text style={styles.name}>{screenful(entry.nameLine)}</Text>
+        {entry.secondLine !== undefined && <Text style={styles.second}>{screenful(entry.secondLine)}</Text>}
       </View>
     </Pressable>
   );

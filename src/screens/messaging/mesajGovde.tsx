@@ -18,6 +18,7 @@ import { bubbleLines, conversationParams, conversationTitle, isOwnMessage } from
 import { useConversation, type MessageRow } from './useConversation';
 import { useDragEnd } from '../../common/useDragEnd';
 import { useKeyboardInset } from './useKeyboardInset';
+import { screenful } from '../../common/screenful';
 
 /** The conversation with one contact: the history page by page, sending, and answers as they arrive. */
 export default function MesajGovdeScreen() {
@@ -82,8 +83,8 @@ const Bubble = memo(function Bubble({ row, own }: { row: MessageRow; own: boolea
   const lines = bubbleLines(row.record);
   return (
     <View style={[styles.bubble, own ? styles.own : styles.other]}>
-      <Text style={styles.when}>{lines.when}</Text>
-      <Text style={styles.sender}>{lines.sender}</Text>
+      <Text style={styles.when}>{screenful(lines.when)}</Text>
+      <Text style={styles.sender}>{screenful(lines.sender)}</Text>
       <LinkifiedText text={lines.ileti} style={styles.ileti} />
     </View>
   );

@@ -5,6 +5,7 @@ import { ScreenBackground } from '../../common/ScreenBackground';
 import { colors, fonts } from '../../common/theme';
 import { AttachmentPicture } from './attachments/AttachmentPicture';
 import { DocumentLink } from './attachments/DocumentLink';
+import { screenful } from '../../common/screenful';
 
 export type BodyPicture = { displayAddress: string; saveAddress: string; hint: string };
 
@@ -29,7 +30,7 @@ export function NoticeBody({
   return (
     <ScreenBackground>
       <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
-        <Text style={[styles.date, underlineDate && styles.underlined]}>{date}</Text>
+        <Text style={[styles.date, underlineDate && styles.underlined]}>{screenful(date)}</Text>
         {picture && <AttachmentPicture {...picture} />}
         {documentAddress !== null && <DocumentLink address={documentAddress} />}
         <LinkifiedText

@@ -2,6 +2,7 @@ import type { JSX } from 'react';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { colors, fonts } from '../../common/theme';
+import { screenful } from '../../common/screenful';
 
 /** What one row shows: its two centred lines and its colours. */
 export type NoticeRow = { title: string; subtitle: string; background: string; border: string };
@@ -39,10 +40,10 @@ export function NoticeList<T>({ items, rowOf, onOpen, titleSize = 21 }: Props<T>
           style={[styles.row, { backgroundColor: row.background, borderColor: row.border }]}
         >
           <Text numberOfLines={2} style={[styles.title, { fontSize: titleSize }]}>
-            {row.title}
+            {screenful(row.title)}
           </Text>
           <Text numberOfLines={1} style={styles.subtitle}>
-            {row.subtitle}
+            {screenful(row.subtitle)}
           </Text>
         </Pressable>
       );

@@ -15,6 +15,7 @@ import type {
 } from '../../account/records';
 import { readId, readText } from '../../account/records';
 import { useOpenRoute } from '../../common/navigation';
+import { screenful } from '../../common/screenful';
 import { useServices } from '../../common/services';
 import { fonts } from '../../common/theme';
 import boyPicture from '../images/boy.png';
@@ -99,7 +100,7 @@ export function StudentPage({
       <View style={[styles.band, { height: bandHeight }]}>
         <Image
           source={{ uri: portraitUri }}
-          aria-label={name}
+          aria-label={screenful(name)}
           resizeMode="cover"
           style={[
             styles.portrait,
@@ -112,9 +113,9 @@ export function StudentPage({
             onPress={() => openRoute('ogrenci', { stdnav: child, okl: school })}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <Text style={styles.name}>{name}</Text>
+            <Text style={styles.name}>{screenful(name)}</Text>
           </Pressable>
-          <Text style={styles.className}>{readText(child.sinifi) ?? ''}</Text>
+          <Text style={styles.className}>{screenful(readText(child.sinifi) ?? '')}</Text>
         </View>
       </View>
       <ScrollView style={styles.gridScroller} contentContainerStyle={styles.grid}>
@@ -146,7 +147,7 @@ function Tile({
   return (
     <Pressable
       role="button"
-      aria-label={button.label}
+      aria-label={screenful(button.label, 200)}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
@@ -159,7 +160,7 @@ function Tile({
         ) : null}
       </View>
       <Text style={styles.label} numberOfLines={2}>
-        {button.label}
+        {screenful(button.label, 200)}
       </Text>
     </Pressable>
   );

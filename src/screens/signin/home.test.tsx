@@ -277,9 +277,9 @@ describe('home: badges and the baseline', () => {
 
     fireEvent.click(within(page).getByRole('button', { name: 'Ödevler' }));
     await screen.findByRole('button', { name: 'Geri dön' });
+    // The screen records its opening in an effect, which may run a moment after it is drawn.
+    await waitFor(() => expect(opened.screens.map((shown) => shown.route)).toEqual(['duyuru', 'odevler']));
     const [duyuru, odevler] = opened.screens;
-    expect(duyuru?.route).toBe('duyuru');
-    expect(odevler?.route).toBe('odevler');
     const baseline = duyuru?.params.bdgt;
     expect(baseline).toEqual(JSON.parse(services.store.data.get('ogr345') ?? 'null'));
     expect(odevler?.params.bdgt).toBe(baseline);

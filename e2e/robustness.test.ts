@@ -1,0 +1,532 @@
+import path from 'node:path';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createChaos, type Chaos, type ChaosAnswer } from '../demo/chaos';
+import { startDemoServer, type DemoServer } from '../demo/server';
+import { chromiumArgs, findChromium } from './chromium';
+import { demoMother } from './harness';
+
+/**
+ * The app against a hostile school server. Every api/ answer is drawn from the seed: a fault or the
+ * real answer mangled. The journey knows no screen by name: it signs in, taps every button of the
+ * child's page, and on each screen steps, scrolls, fills what can be filled and taps the first row
+ * or button, then goes back by the header. After every step the page must have thrown nothing, be
+ * drawn, answer within 2 s and not show the app-wide error page.
+ *
+ * Replay a run by its seed: CHAOS_SEED=1234 (CHAOS_WORKERS=1 replays the order of answers exactly).
+ */
+
+const seed = Number(process.env.CHAOS_SEED ?? Math.floor(Math.random() * 1e9));
+const workerCount = Number(process.env.CHAOS_WORKERS ?? 5);
+/** Every this many rounds a phone explores each screen; in between only where answers are wanted. */
+const exploreEvery = 8;
+/** Wrong answers each endpoint must have given by the end of the run. */
+const wrongWanted = Number(process.env.CHAOS_WANTED ?? 100);
+/** The whole run stops trying for more after this long; the counts are then what they are. */
+const budgetMs = Number(process.env.CHAOS_BUDGET_MS ?? 170_000);
+const responsiveMs = 2000;
+const loginEndpoint = 'GET /api/login/Get';
+const reminderEndpoint = 'POST /api/velisifre/';
+const appWideError = 'Beklenmeyen bir hata oluştu.';
+
+type Spot = { name: string; x: number; y: number };
+
+class JourneyFault extends Error {}
+
+/** The header's back control: "Geri", or whatever back label a screen's header shows, top left. */
+const isBack = (spot: Spot) => spot.name.startsWith('Geri') || (spot.y < 64 && spot.x < 130);
+
+let server: DemoServer;
+let chaos: Chaos;
+let browser: Browser;
+const byTag = new Map<string, ChaosAnswer>();
+const started = Date.now();
+const overBudget = () => Date.now() - started > budgetMs;
+const wrongOf = (endpoint: string) => chaos.counts.get(endpoint)?.wrong ?? 0;
+
+function describeAnswers(answers: readonly ChaosAnswer[]): string {
+  return answers.map((answer) => `    ${answer.endpoint} #${answer.index}: ${answer.label}`).join('\n');
+}
+
+/** One phone: a page of its own, its requests in flight, and what the server answered it. */
+class Phone {
+  readonly page: Page;
+  private readonly inFlight = new Map<Request, string>();
+  /** Everything else the page is fetching (a screen's chunk, its pictures), the push stream aside. */
+  private readonly loading = new Set<Request>();
+  private readonly pageErrors: string[] = [];
+  private unchecked: ChaosAnswer[] = [];
+  private counter = 0;
+  private heading = '';
+  steps = 0;
+  /** Quiet frames that make a step settled; more while the screens' chunks are still loading. */
+  quietFrames = 2;
+
+  private constructor(
+    readonly id: number,
+    page: Page,
+  ) {
+    this.page = page;
+  }
+
+  static async open(id: number): Promise<Phone> {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      locale: 'tr-TR',
+      serviceWorkers: 'block',
+    });
+    const phone = new Phone(id, await context.newPage());
+    // A frozen page fails a step within seconds instead of holding the run.
+    phone.page.setDefaultTimeout(10_000);
+    const { page } = phone;
+    page.on('pageerror', (error) => phone.pageErrors.push(String(error.stack ?? error)));
+    // Each api/ request carries a tag, so the server's answer to it is known here.
+    await page.route('**/api/**', async (route) => {
+      const tag = `${id}-${phone.counter++}`;
+      phone.inFlight.set(route.request(), tag);
+      await route.continue({ headers: { ...route.request().headers(), 'x-chaos-tag': tag } }).catch(() => {});
+    });
+    page.on('request', (request) => {
+      if (!request.url().startsWith(`${server.url}/push/`)) phone.loading.add(request);
+    });
+    const done = (request: Request) => {
+      phone.loading.delete(request);
+      const tag = phone.inFlight.get(request);
+      if (tag === undefined) return;
+      phone.inFlight.delete(request);
+      const answer = byTag.get(tag);
+      if (answer) phone.unchecked.push(answer);
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+    return phone;
+  }
+
+  /** Every request answered, or held by an answer that never comes. */
+  private settledNow(): boolean {
+    for (const request of this.loading) if (!this.inFlight.has(request)) return false;
+    for (const tag of this.inFlight.values()) if (byTag.get(tag)?.shape.kind !== 'never') return false;
+    return true;
+  }
+
+  /** The page's answer to a question, or a failure when it does not come within 2 s: a frozen page. */
+  private async answering<T>(what: string, question: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frozen = new Promise<'frozen'>(
+      (resolve) => (timer = setTimeout(() => resolve('frozen'), responsiveMs)),
+    );
+    const answer = await Promise.race([question, frozen]);
+    clearTimeout(timer);
+    if (answer === 'frozen') this.fail(what, `the page did not answer within ${responsiveMs} ms`);
+    return answer as T;
+  }
+
+  async settle(what = 'settling') {
+    // Settled when nothing is asked and nothing moves for a few frames in a row: a tap's request
+    // may start a moment after the tap (its chunk loads first), and sheets slide in.
+    let quietPolls = 0;
+    let layout = '';
+    await expect
+      .poll(
+        async () => {
+          const now = await this.answering(
+            what,
+            this.page.evaluate(
+              () =>
+                new Promise<string>((resolve) =>
+                  requestAnimationFrame(() =>
+                    resolve(
+                      [...document.querySelectorAll('[role=button]')]
+                        .map((element) => {
+                          const box = element.getBoundingClientRect();
+                          return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)}`;
+                        })
+                        .join(' '),
+                    ),
+                  ),
+                ),
+            ),
+          );
+          quietPolls = this.settledNow() && now === layout ? quietPolls + 1 : 0;
+          layout = now;
+          return quietPolls >= this.quietFrames;
+        },
+        { timeout: 30_000, interval: 20 },
+      )
+      .toBe(true);
+  }
+
+  private fail(what: string, reason: string): never {
+    const held = [...this.inFlight.values()].map((tag) => byTag.get(tag)).filter((a) => a !== undefined);
+    throw new JourneyFault(
+      `phone ${this.id}, ${what}: ${reason}\n  seed ${seed}\n  answers since the last check:\n` +
+        `${describeAnswers(this.unchecked)}\n  still held:\n${describeAnswers(held)}`,
+    );
+  }
+
+  /** The page threw nothing, is drawn, answers within 2 s and is not the app-wide error page. */
+  async check(what: string) {
+    this.steps++;
+    const state = await Promise.race([
+      this.page
+        .evaluate(() => {
+          const root = document.getElementById('root');
+          const text = root?.innerText ?? '';
+          return { drawn: !!root && root.getBoundingClientRect().height > 0 && text.trim() !== '', text };
+        })
+        .catch(() => null),
+      new Promise<null>((resolve) => setTimeout(() => resolve(null), responsiveMs)),
+    ]);
+    if (!state) this.fail(what, `the page did not answer within ${responsiveMs} ms`);
+    if (this.pageErrors.length > 0) this.fail(what, `uncaught page error: ${this.pageErrors[0]}`);
+    if (!state.drawn) this.fail(what, 'blank page');
+    if (state.text.includes(appWideError)) this.fail(what, 'the app-wide error page');
+    this.unchecked = [];
+  }
+
+  /** Buttons the parent can see now: on the screen, not hidden behind another. */
+  async buttons(): Promise<Spot[]> {
+    return this.answering(
+      'looking for buttons',
+      this.page.evaluate(() =>
+        [...document.querySelectorAll('[role=button]')].flatMap((element) => {
+          const box = element.getBoundingClientRect();
+          const x = box.x + box.width / 2;
+          const y = box.y + Math.min(box.height / 2, 20);
+          if (box.width === 0 || x < 0 || x >= innerWidth || y < 0 || y >= innerHeight) return [];
+          const top = document.elementFromPoint(x, y);
+          if (!top || !(element === top || element.contains(top))) return [];
+          const name = element.getAttribute('aria-label') ?? (element as HTMLElement).innerText;
+          return [{ name: name.trim().slice(0, 60), x, y }];
+        }),
+      ),
+    );
+  }
+
+  async title(): Promise<string> {
+    return this.answering(
+      'reading the title',
+      this.page.evaluate(() => {
+        const visible = [...document.querySelectorAll('[role=heading]')].find(
+          (heading) => heading.getBoundingClientRect().width > 0,
+        );
+        return visible ? (visible as HTMLElement).innerText.slice(0, 60) : '';
+      }),
+    );
+  }
+
+  async onLogin(): Promise<boolean> {
+    const box = await this.answering(
+      'looking for the sign-in',
+      this.page.getByPlaceholder('email').boundingBox(),
+    );
+    return (box?.width ?? 0) > 0;
+  }
+
+  /** What shows now: the sign-in, the child's page (a header without back) or a feature screen. */
+  async where(): Promise<'login' | 'home' | 'screen' | 'stuck'> {
+    if (await this.onLogin()) return 'login';
+    const buttons = await this.buttons();
+    if (buttons.some(isBack)) return 'screen';
+    return buttons.length > 1 ? 'home' : 'stuck';
+  }
+
+  async tap(spot: Spot, what: string) {
+    this.heading = await this.title();
+    await this.answering(what, this.page.mouse.click(spot.x, spot.y));
+    await this.settle(what);
+    await this.check(what);
+    await this.answerAlerts(what);
+  }
+
+  /** An alert is answered by "Tamam" or its last button; the update prompt by starting again. */
+  async answerAlerts(what: string) {
+    for (let i = 0; i < 3; i++) {
+      const dialog = this.page.getByRole('alertdialog');
+      if ((await dialog.count()) === 0) return;
+      if ((await dialog.getByRole('button', { name: 'Güncelle' }).count()) > 0) return this.restart();
+      const ok = dialog.getByRole('button', { name: 'Tamam' });
+      await ((await ok.count()) > 0 ? ok.first() : dialog.getByRole('button').last()).click();
+      await this.settle();
+      await this.check(`${what}, alert answered`);
+    }
+  }
+
+  async restart() {
+    await this.page.goto(server.url);
+    await expect.poll(() => this.page.locator('#splash').count(), { timeout: 10_000 }).toBe(0);
+    await this.settle();
+    await this.check('app opened');
+  }
+
+  async goBack(what: string): Promise<boolean> {
+    const back = (await this.buttons()).find(isBack);
+    if (!back) return false;
+    await this.tap(back, `${what}, back`);
+    return true;
+  }
+
+  /** Back to the child's page however the screens above it fared; a fresh start if nothing else works. */
+  async home() {
+    for (let i = 0; i < 6; i++) {
+      const where = await this.where();
+      if (where === 'home') return;
+      if (where === 'screen') await this.goBack('to the child page');
+      else if (where === 'login') await this.signIn();
+      else await this.restart();
+    }
+    throw new Error(`phone ${this.id} cannot reach the child's page (seed ${seed})`);
+  }
+
+  async signIn() {
+    const email = this.page.getByPlaceholder('email');
+    if ((await email.inputValue()) === '') {
+      await email.fill(demoMother.email);
+      await this.page.getByPlaceholder('şifre').fill(demoMother.password);
+    }
+    const button = (await this.buttons()).find((spot) => spot.name === 'Giriş');
+    if (!button) return this.restart();
+    await this.tap(button, 'sign-in');
+    // A sign-in still waiting on an answer that never comes is given up by starting again.
+    if (this.lastOf(loginEndpoint)?.shape.kind === 'never') await this.restart();
+  }
+
+  lastOf(endpoint: string): ChaosAnswer | undefined {
+    return [...byTag.values()]
+      .filter((a) => a.endpoint === endpoint && a.tag?.startsWith(`${this.id}-`))
+      .at(-1);
+  }
+
+  async reminder() {
+    const open = (await this.buttons()).find((spot) => spot.name === 'Şifremi Unuttum!');
+    if (!open) return this.restart();
+    await this.tap(open, 'reminder sheet');
+    const field = this.page.getByPlaceholder('ornek@posta.com');
+    if ((await field.count()) > 0 && (await field.isVisible())) await field.fill(demoMother.email);
+    const buttons = await this.buttons();
+    const send =
+      buttons.find((spot) => spot.name === 'Gönder') ?? buttons.find((spot) => spot.name === 'Kapat');
+    if (send) await this.tap(send, `reminder: ${send.name}`);
+  }
+
+  /** Fills every visible field: a password field with the parent's password, any other with a text. */
+  async fillFields() {
+    const fields = this.page.locator('input:visible, textarea:visible');
+    const count = await fields.count();
+    for (let i = 0; i < count; i++) {
+      const field = fields.nth(i);
+      if (!(await field.isEditable().catch(() => false))) continue;
+      const type = await field.getAttribute('type');
+      await field.fill(type === 'password' ? demoMother.password : 'Deneme 123 ğüşıöç').catch(() => {});
+    }
+  }
+
+  /** Steps, scrolls, fills and taps on whatever screen is open; one screen deeper at most. */
+  async explore(depth: number) {
+    const title = await this.title();
+    for (const name of ['<<', '>>', '>>']) {
+      const stepper = (await this.buttons()).find((spot) => spot.name === name);
+      if (stepper) await this.tap(stepper, `${title}: ${name}`);
+    }
+    await this.page.mouse.move(195, 500);
+    await this.page.mouse.wheel(0, 2500);
+    await this.settle();
+    await this.check(`${title}: scrolled`);
+    await this.page.mouse.wheel(0, -2500);
+    await this.fillFields();
+    const first = (await this.buttons()).find(
+      (spot) => !isBack(spot) && spot.name !== '<<' && spot.name !== '>>' && spot.y > 60,
+    );
+    if (!first) return;
+    await this.tap(first, `${title}: tapped ${JSON.stringify(first.name)}`);
+    if ((await this.where()) === 'screen' && (await this.title()) !== title && depth < 1) {
+      await this.explore(depth + 1);
+      await this.goBack(`${title}: deeper`);
+    }
+  }
+
+  /** One round: every button of the child's page, each screen explored and left by its back. */
+  /** Answers to this phone's own requests since `from` (an index into the server's answers). */
+  answersSince(from: number): ChaosAnswer[] {
+    return chaos.answers.slice(from).filter((answer) => answer.tag?.startsWith(`${this.id}-`));
+  }
+
+  /**
+   * One round: the buttons of the child's page, each screen left by its back, and every few rounds
+   * explored. A button whose screen's loads have all met enough wrong answers is passed over
+   * between explorations, so the time goes where answers are still wanted.
+   */
+  async round(round: number) {
+    // The first round loads each screen's chunk before its request starts: it waits longer.
+    this.quietFrames = round === 0 ? 12 : 2;
+    await this.home();
+    const names = [...new Set((await this.buttons()).filter((spot) => spot.y > 60).map((spot) => spot.name))];
+    const everyScreen = (round + this.id) % exploreEvery === 0;
+    for (const name of names) {
+      if (overBudget()) return;
+      // Explored in its turn, or while what its exploration asks still wants wrong answers.
+      const exploring = everyScreen || !tiles.satisfied(name, 'explore');
+      if (!exploring && tiles.satisfied(name, 'open')) continue;
+      await this.home();
+      const spot = (await this.buttons()).find((candidate) => candidate.name === name && candidate.y > 60);
+      if (!spot) continue;
+      const before = chaos.answers.length;
+      await this.tap(spot, `round ${round}: ${name}`);
+      tiles.record(name, 'open', this.answersSince(before));
+      if ((await this.where()) === 'screen') {
+        if (exploring) {
+          const explored = chaos.answers.length;
+          await this.explore(0);
+          tiles.record(name, 'explore', this.answersSince(explored));
+        }
+        await this.goBack(`round ${round}: ${name}`);
+      }
+    }
+  }
+}
+
+type Visit = 'open' | 'explore';
+type Tally = { times: number; endpoints: Map<string, number> };
+
+/**
+ * What each button of the child's page asks of the server, learnt as the run goes: on opening its
+ * screen, and on exploring it (stepping, sending, one screen deeper).
+ */
+class Tiles {
+  private readonly tallies = new Map<string, Record<Visit, Tally>>();
+
+  private tallyOf(name: string, visit: Visit): Tally {
+    let tile = this.tallies.get(name);
+    if (!tile) {
+      tile = { open: { times: 0, endpoints: new Map() }, explore: { times: 0, endpoints: new Map() } };
+      this.tallies.set(name, tile);
+    }
+    return tile[visit];
+  }
+
+  record(name: string, visit: Visit, answers: readonly ChaosAnswer[]) {
+    const tally = this.tallyOf(name, visit);
+    tally.times++;
+    for (const endpoint of new Set(answers.map((answer) => answer.endpoint)))
+      tally.endpoints.set(endpoint, (tally.endpoints.get(endpoint) ?? 0) + 1);
+  }
+
+  /**
+   * The endpoints asked on at least half of a tile's visits of that kind. What is asked more
+   * rarely (a read mark, sent only while a notice is unread) is not counted on.
+   */
+  endpointsOf(name: string, visit: Visit): string[] {
+    const tally = this.tallyOf(name, visit);
+    return [...tally.endpoints].filter(([, times]) => times * 2 >= tally.times).map(([endpoint]) => endpoint);
+  }
+
+  satisfied(name: string, visit: Visit): boolean {
+    const tally = this.tallyOf(name, visit);
+    return tally.times >= 3 && this.endpointsOf(name, visit).every((e) => wrongOf(e) >= wrongWanted);
+  }
+
+  get known(): number {
+    return this.tallies.size;
+  }
+
+  /** Every endpoint that some screen asks whenever it opens or is explored. */
+  allEndpoints(): string[] {
+    const names = [...this.tallies.keys()];
+    return [
+      ...new Set(
+        names.flatMap((name) => [...this.endpointsOf(name, 'open'), ...this.endpointsOf(name, 'explore')]),
+      ),
+    ].sort();
+  }
+
+  allSatisfied(): boolean {
+    const names = [...this.tallies.keys()];
+    return (
+      names.length > 0 &&
+      names.every((name) => this.satisfied(name, 'open') && this.satisfied(name, 'explore'))
+    );
+  }
+}
+
+const tiles = new Tiles();
+
+function countsTable(): string {
+  return [...chaos.counts.entries()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(
+      ([endpoint, { answers, wrong }]) =>
+        `  ${endpoint.padEnd(34)} ${String(wrong).padStart(5)} wrong of ${answers}`,
+    )
+    .join('\n');
+}
+
+describe('the app against a hostile school server', () => {
+  beforeAll(async () => {
+    chaos = createChaos({ seed, rate: 0.95, slowMs: 600, neverMs: 8000 });
+    chaos.onAnswer = (answer) => {
+      if (answer.tag) byTag.set(answer.tag, answer);
+    };
+    server = await startDemoServer({ distDir: path.join(process.cwd(), 'dist'), config: { chaos } });
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    console.log(`chaos seed ${seed} (replay: CHAOS_SEED=${seed})`);
+  });
+
+  afterAll(async () => {
+    if (chaos) console.log(`chaos seed ${seed}: answers per endpoint\n${countsTable()}`);
+    await browser?.close();
+    await server?.close();
+  });
+
+  it(
+    'never crashes, blanks or freezes, and signs in through wrong answers',
+    { timeout: 240_000 },
+    async () => {
+      const phones = await Promise.all(Array.from({ length: workerCount }, (_, id) => Phone.open(id)));
+      await Promise.all(phones.map((phone) => phone.restart()));
+
+      // The sign-in and the password reminder, each answered wrong again and again.
+      await Promise.all(
+        phones.map(async (phone) => {
+          let turn = 0;
+          while (
+            (wrongOf(loginEndpoint) < wrongWanted || wrongOf(reminderEndpoint) < wrongWanted) &&
+            !overBudget()
+          ) {
+            const where = await phone.where();
+            if (where !== 'login') {
+              await phone.restart();
+              continue;
+            }
+            const loginDone = wrongOf(loginEndpoint) >= wrongWanted;
+            if ((loginDone || turn++ % 2 === 0) && wrongOf(reminderEndpoint) < wrongWanted)
+              await phone.reminder();
+            else await phone.signIn();
+          }
+        }),
+      );
+
+      // Past the sign-in by its real answer; every other endpoint stays hostile.
+      chaos.spare(loginEndpoint, Number.POSITIVE_INFINITY);
+      let rounds = 0;
+      await Promise.all(
+        phones.map(async (phone) => {
+          for (let round = 0; !overBudget() && !tiles.allSatisfied(); round++) {
+            await phone.round(round);
+            rounds++;
+          }
+        }),
+      );
+
+      const opened = tiles.allEndpoints();
+      const steps = phones.reduce((sum, phone) => sum + phone.steps, 0);
+      console.log(
+        `chaos seed ${seed}: ${rounds} rounds, ${steps} checked steps, ${tiles.known} buttons; ` +
+          `endpoints asked when a screen opens or is explored: ${opened.join(', ')}`,
+      );
+      expect(opened.length).toBeGreaterThan(0);
+      for (const endpoint of [loginEndpoint, reminderEndpoint, ...opened])
+        expect.soft(wrongOf(endpoint), `${endpoint} (seed ${seed})`).toBeGreaterThanOrEqual(wrongWanted);
+    },
+  );
+});
