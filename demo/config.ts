@@ -7,6 +7,8 @@ export type DemoConfig = {
   pushServerKey: string;
   /** The built app to serve; absent when only the API is wanted (tests). */
   distDir?: string;
+  /** Holds every answer back this long, so a measurement sees a known round trip (0: none). */
+  delayMs?: number;
 };
 
 const keyAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_';
