@@ -13,6 +13,7 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { quantisePicture, splashPicture } from './quantisePicture';
 
 type Picture = {
   source: string;
@@ -123,6 +124,8 @@ async function main() {
     });
     await mkdir(path.dirname(picture.target), { recursive: true });
     await writeFile(picture.target, shot);
+    // The login background is a flat drawing: a palette keeps its look at a third of the bytes.
+    if (picture.target === splashPicture) await quantisePicture(picture.target);
     console.log('drew', path.relative(process.cwd(), picture.target));
   }
   await browser.close();
