@@ -4,6 +4,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { RootParamList } from '../common/routeParams';
 import { ScreenBackground } from '../common/ScreenBackground';
 import LoginScreen from '../screens/signin/login';
+import { MainLandmark } from './BannerHeader';
 import { commonHeader } from './headerOptions';
 import { routeTable, type RouteEntry } from './routeTable';
 
@@ -50,7 +51,7 @@ export function AppNavigator({
       linking={{ prefixes: [], enabled: false }}
       documentTitle={{ formatter: () => 'Tavrelis' }}
     >
-      <Stack.Navigator initialRouteName="login" screenOptions={commonHeader}>
+      <Stack.Navigator initialRouteName="login" screenOptions={commonHeader} screenLayout={MainLandmark}>
         {routeTable.map((entry) => (
           <Stack.Screen
             key={entry.name}

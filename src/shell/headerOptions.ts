@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { colors, fonts } from '../common/theme';
+import { BannerHeader } from './BannerHeader';
 
 /** The common header: the title, the back label "Geri", translucent blue, white title and controls. */
 export const commonHeader: NativeStackNavigationOptions = {
@@ -10,6 +11,7 @@ export const commonHeader: NativeStackNavigationOptions = {
   headerBackTitleStyle: { fontFamily: fonts.bold },
   headerBackButtonDisplayMode: 'default',
   contentStyle: { backgroundColor: '#dfeefc' },
+  header: BannerHeader,
 };
 
 /** The contract's header as the route opens it: centred, no back control, grey. */
