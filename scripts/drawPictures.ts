@@ -13,7 +13,7 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { quantisePicture, splashPicture } from './quantisePicture';
+import { quantisePicture } from './quantisePicture';
 
 type Picture = {
   source: string;
@@ -124,8 +124,9 @@ async function main() {
     });
     await mkdir(path.dirname(picture.target), { recursive: true });
     await writeFile(picture.target, shot);
-    // The login background is a flat drawing: a palette keeps its look at a third of the bytes.
-    if (picture.target === splashPicture) await quantisePicture(picture.target);
+    // The app's drawings are flat: a palette keeps their look at a third of the bytes.
+    if (picture.type === 'png' && (picture.target.startsWith(icons) || picture.target.startsWith(images)))
+      await quantisePicture(picture.target);
     console.log('drew', path.relative(process.cwd(), picture.target));
   }
   await browser.close();

@@ -24,10 +24,17 @@ function chunk(type: string, body: Buffer): Buffer {
 }
 
 /**
- * An opaque 8-bit palette PNG. Its rows are stored unfiltered and deflated at the highest level,
- * which suits palette pictures better than the encoder's own choice.
+ * An 8-bit palette PNG, with the palette's transparency where it has any. Its rows are stored
+ * unfiltered and deflated at the highest level, which suits palette pictures better than the
+ * encoder's own choice.
  */
-function palettePng(width: number, height: number, palette: Uint8Array, indices: Uint8Array): Buffer {
+function palettePng(
+  width: number,
+  height: number,
+  palette: Uint8Array,
+  alphas: Uint8Array,
+  indices: Uint8Array,
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -40,6 +47,7 @@ function palettePng(width: number, height: number, palette: Uint8Array, indices:
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('PLTE', Buffer.from(palette)),
+    ...(alphas.some((alpha) => alpha < 255) ? [chunk('tRNS', Buffer.from(alphas))] : []),
     chunk('IDAT', deflateSync(rows, { level: 9, memLevel: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
@@ -65,6 +73,7 @@ export async function quantisePicture(
     picture.width,
     picture.height,
     Uint8Array.from(palette),
+    Uint8Array.from(decoded.tabs.tRNS ?? []),
     new Uint8Array(decoded.data),
   );
   // A picture that a palette makes no smaller stays as it was.

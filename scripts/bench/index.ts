@@ -31,7 +31,8 @@ function printScores(name: string, scores: ScreenScores) {
       `best practices ${scores.bestPractices}; LCP ${(scores.lcpMs / 1000).toFixed(2)} s, ` +
       `TBT ${ms(scores.tbtMs)}, CLS ${scores.cls.toFixed(3)}`,
   );
-  console.log(`         largest paint: ${scores.lcpElement.slice(0, 110)}`);
+  if (scores.lcpElement !== 'unknown')
+    console.log(`         largest paint: ${scores.lcpElement.slice(0, 110)}`);
   if (scores.failedAccessibility.length > 0)
     console.log(`         failed accessibility audits: ${scores.failedAccessibility.join(', ')}`);
 }

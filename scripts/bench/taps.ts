@@ -76,6 +76,21 @@ async function tapAndWait(page: Page, label: string, homeTitle: string): Promise
   return { ms, requests };
 }
 
+/** Waits until the page has loaded no new script for half a second (ten seconds at most). */
+async function settleScripts(page: Page): Promise<void> {
+  const scripts = () =>
+    page.evaluate(
+      () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length,
+    );
+  let count = await scripts();
+  for (let waited = 0; waited < 10_000; waited += 500) {
+    await page.waitForTimeout(500);
+    const now = await scripts();
+    if (now === count) return;
+    count = now;
+  }
+}
+
 async function back(page: Page): Promise<void> {
   // The browser's back button closes the screen on top, as the header's back control does.
   await page.evaluate(() => history.back());
@@ -100,6 +115,8 @@ export async function measureTaps(page: Page): Promise<TapTiming[]> {
     .evaluateAll((buttons) =>
       buttons.map((button) => (button.getAttribute('aria-label') ?? '').split(',')[0] ?? '').filter(Boolean),
     );
+  // A parent looks at the page for a moment before tapping: the app may use it to load code.
+  await settleScripts(page);
   await throttle(page);
   const timings: TapTiming[] = [];
   for (const label of labels) {

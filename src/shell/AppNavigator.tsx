@@ -1,12 +1,13 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { RootParamList } from '../common/routeParams';
 import { ScreenBackground } from '../common/ScreenBackground';
 import LoginScreen from '../screens/signin/login';
 import { MainLandmark } from './BannerHeader';
 import { commonHeader } from './headerOptions';
 import { routeTable, type RouteEntry } from './routeTable';
+import { loadedScreen, loadScreen } from './screenChunks';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -17,8 +18,12 @@ function PendingScreen() {
 function screenOf(entry: RouteEntry): ComponentType {
   if (entry.name === 'login') return LoginScreen;
   if (!entry.load) return PendingScreen;
-  const Screen = lazy(entry.load);
+  const Screen = lazy(() => loadScreen(entry));
   return function LazyScreen() {
+    // A chunk that has loaded already draws at once: waiting in Suspense would hold the screen
+    // back for React's fallback time. Decided once, so the screen never mounts twice.
+    const [Ready] = useState(() => loadedScreen(entry.name));
+    if (Ready) return <Ready />;
     return (
       <Suspense fallback={<ScreenBackground />}>
         <Screen />

@@ -19,7 +19,7 @@ function setUp(failing: string[] = []) {
   const entries = [entry('bulten'), entry('anket', false), entry('home'), entry('duyuru'), entry('qr')];
   const idle: (() => void)[] = [];
   const preload = createChunkPreload(entries, (step) => idle.push(step));
-  /** Lets one idle moment pass; the next task comes after the load it started has settled. */
+  /** Lets one idle moment pass, and the load it started settle. */
   const idleMoment = async () => {
     idle.shift()?.();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -37,7 +37,7 @@ describe('createChunkPreload', () => {
     },
   );
 
-  it('loads every other screen with a chunk once, one per idle moment, in the table order', async () => {
+  it('starts every other screen with a chunk once, one per idle moment, in the table order', async () => {
     const { preload, loaded, idle, idleMoment } = setUp();
     preload(['login', 'home']);
     preload(['login', 'home', 'duyuru']);
