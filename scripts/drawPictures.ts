@@ -42,6 +42,8 @@ export const pictures: Picture[] = [
     width: 1080,
     height: 1920,
     type: 'jpeg',
+    // Soft shapes on a gradient: lower quality shows no difference and halves the bytes.
+    quality: 60,
   },
   {
     source: 'splashVeli.svg',
