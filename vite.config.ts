@@ -1,5 +1,7 @@
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { firstPaint } from './scripts/firstPaint';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './src/worker/appManifest';
 
@@ -11,6 +13,7 @@ const build = process.env.TAVRELIS_BUILD ?? new Date().toISOString();
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    firstPaint(),
     VitePWA({
       strategies: 'injectManifest',
       mode: 'production',
@@ -38,7 +41,11 @@ export default defineConfig(({ mode }) => ({
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
   },
   resolve: {
-    alias: { 'react-native': 'react-native-web' },
+    alias: {
+      'react-native': 'react-native-web',
+      // The navigation library's colour package, for the few steps it takes (src/shell/navigationColor.ts).
+      color: fileURLToPath(new URL('./src/shell/navigationColor.ts', import.meta.url)),
+    },
     extensions: webExtensions,
   },
   optimizeDeps: {

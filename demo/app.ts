@@ -35,6 +35,12 @@ export function createDemoApp(config: DemoConfig, db: DemoDb, hub: PushHub, area
 
   // Any origin, and whatever header entries a request asks for (the profile upload sends its own).
   app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'PUT', 'DELETE'] }));
+  // Read at each request, so a measurement can change the round trip of a running server.
+  app.use('*', async (_c, next) => {
+    const delayMs = config.delayMs ?? 0;
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await next();
+  });
   app.use('*', async (c, next) => {
     // Event streams must flow unbuffered; everything else is compressed.
     if (c.req.path.startsWith('/push/')) return next();

@@ -13,6 +13,8 @@ export type DemoConfig = {
   dataDir?: string;
   /** When set, every `api/` answer is drawn by this hostile server instead (`--chaos SEED`). */
   chaos?: Chaos;
+  /** Holds every answer back this long, so a measurement sees a known round trip (0: none). */
+  delayMs?: number;
 };
 
 export const defaultDataDir = path.join(path.dirname(new URL(import.meta.url).pathname), 'data');

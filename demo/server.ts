@@ -33,7 +33,13 @@ export const areas: DemoArea[] = [
 ];
 
 export async function startDemoServer(
-  options: { port?: number; distDir?: string; config?: Partial<DemoConfig> } = {},
+  options: {
+    port?: number;
+    distDir?: string;
+    config?: Partial<DemoConfig>;
+    /** Changes the seeded data before the first request (measurements seed long lists). */
+    seed?: (db: DemoDb) => void;
+  } = {},
 ): Promise<DemoServer> {
   const config = { ...configFromEnvironment(options.distDir), ...options.config };
   const db = createDb();
@@ -41,6 +47,7 @@ export async function startDemoServer(
   const hub = new PushHub({ send: createWebPushSender(vapid), vapidPublicKey: vapid.publicKey });
   for (const member of db.staff) if (member.fcmPersonelToken) hub.register(member.fcmPersonelToken);
   const app = createDemoApp(config, db, hub, areas);
+  options.seed?.(db);
   const server: ServerType = await new Promise((resolve) => {
     const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '0.0.0.0' }, () =>
       resolve(started),

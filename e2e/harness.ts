@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { chromiumArgs, findChromium } from './chromium';
@@ -120,3 +120,16 @@ export async function waitForServiceWorker(page: Page) {
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
     .toBe(true);
 }
+/** A button of a child's grid by its label, whether or not its name carries an unread count. */
+export function featureButton(scope: Locator | Page, label: string): Locator {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return scope.getByRole('button', { name: new RegExp(`^${escaped}(, \\d+ yeni)?$`) });
+}
+
+/** The unread count that a grid button's name carries ("Duyuru, 4 yeni"), or null without one. */
+export async function unreadCount(button: Locator): Promise<string | null> {
+  const name = await button.getAttribute('aria-label');
+  return /, (\d+) yeni$/.exec(name ?? '')?.[1] ?? null;
+}
+
+export { expectAccessible, fixedColours } from './accessibility';

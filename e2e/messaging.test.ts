@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoMother, openApp, sendPush, signIn, startJourney, storedValue, type Journey } from './harness';
+import {
+  demoMother,
+  expectAccessible,
+  featureButton,
+  openApp,
+  sendPush,
+  signIn,
+  startJourney,
+  storedValue,
+  type Journey,
+} from './harness';
 
 const mother = demoMother;
 
@@ -16,10 +26,13 @@ describe('messaging between a parent and the class teacher', () => {
     await signIn(page);
 
     const elif = page.getByRole('group', { name: 'Elif Yılmaz', exact: true });
-    await elif.getByRole('button', { name: 'Mesaj', exact: true }).click();
+    await featureButton(elif, 'Mesaj').click();
+    await page.getByRole('button', { name: /^Selin Aydın\(\d+\)$/ }).waitFor();
+    await expectAccessible(page);
     await page.getByRole('button', { name: /^Selin Aydın\(\d+\)$/ }).click();
     // The newest message of the seeded history is there.
     await page.getByText(/Cuma günkü müze gezisi/).waitFor();
+    await expectAccessible(page);
     await page.evaluate(() => Object.assign(window, { stillTheSamePage: true }));
 
     const staffConsole = await context.newPage();
@@ -93,7 +106,7 @@ describe('scrolling back through a long conversation', () => {
     await signIn(page);
     await page
       .getByRole('group', { name: 'Elif Yılmaz', exact: true })
-      .getByRole('button', { name: 'Mesaj', exact: true })
+      .getByRole('button', { name: /^Mesaj(, \d+ yeni)?$/ })
       .click();
     await page.getByRole('button', { name: /^Selin Aydın\(\d+\)$/ }).click();
     await page.getByText('Kasım notu 20', { exact: true }).waitFor();
@@ -129,7 +142,7 @@ describe('scrolling back through a long conversation', () => {
     await signIn(page);
     await page
       .getByRole('group', { name: 'Elif Yılmaz', exact: true })
-      .getByRole('button', { name: 'Mesaj', exact: true })
+      .getByRole('button', { name: /^Mesaj(, \d+ yeni)?$/ })
       .click();
     await page.getByRole('button', { name: /^Selin Aydın\(\d+\)$/ }).click();
     const send = page.getByRole('button', { name: 'Gönder', exact: true });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn, startJourney, type Journey } from './harness';
+import { featureButton, signIn, startJourney, type Journey } from './harness';
 
 describe('the browser around the stack', () => {
   let journey: Journey;
@@ -15,7 +15,7 @@ describe('the browser around the stack', () => {
     await signIn(page);
 
     const elif = page.getByRole('group', { name: 'Elif Yılmaz', exact: true });
-    await elif.getByRole('button', { name: 'Duyuru', exact: true }).click();
+    await featureButton(elif, 'Duyuru').click();
     await page.getByText('Kış Şenliği').first().click();
     await page.getByLabel('Ek resim').first().waitFor();
 

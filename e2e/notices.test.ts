@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { noticesOf } from '../demo/areas/notices';
-import { openApp, signIn, startJourney, type Journey } from './harness';
+import { expectAccessible, openApp, signIn, startJourney, type Journey } from './harness';
 
 const background = (row: Locator) => row.evaluate((element) => getComputedStyle(element).backgroundColor);
 
@@ -39,6 +39,7 @@ describe('school notices', () => {
     // The newest announcement, read so far only by Elif's father: unread for her mother.
     const row = page.getByRole('button', { name: /Kış Şenliği/ });
     await row.waitFor();
+    await expectAccessible(page);
     expect(await background(row)).toBe('rgba(0, 196, 50, 0.8)');
     expect(await background(page.getByRole('button', { name: /Sağlık Taraması/ }))).toBe(
       'rgba(255, 255, 251, 0.8)',
@@ -51,6 +52,7 @@ describe('school notices', () => {
       .poll(() => picture.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
     await page.getByRole('link', { name: 'veli.dernegi@gokkusagikoleji.example' }).waitFor();
+    await expectAccessible(page);
 
     const download = page.waitForEvent('download');
     const pressed = Date.now();
@@ -81,6 +83,8 @@ describe('school notices', () => {
   it('opens a homework item without its document and a bulletin with its picture and document', async () => {
     const { page, context } = journey;
     await openFeature(page, 'Ödevler');
+    await page.getByRole('button', { name: /Matematik: Çarpım Tablosu/ }).waitFor();
+    await expectAccessible(page);
     await page.getByRole('button', { name: /Matematik: Çarpım Tablosu/ }).click();
     await page.getByText('2, 3 ve 4’ler çarpım tablosunu ezberleyelim.', { exact: false }).waitFor();
     const homeworkPicture = page.getByRole('button', { name: 'İndirmek İçin Basılı Tutun' });
@@ -88,16 +92,20 @@ describe('school notices', () => {
       .poll(() => homeworkPicture.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
     expect(await page.getByText('Dökümanı İndirmek İçin Tıklayın').count()).toBe(0);
+    await expectAccessible(page);
     await back(page);
     await back(page);
 
     await openFeature(page, 'Bülten');
+    await page.getByRole('button', { name: /Eylül Bülteni/ }).waitFor();
+    await expectAccessible(page);
     await page.getByRole('button', { name: /Eylül Bülteni/ }).click();
     await page.getByText('Açılış töreni, kulüp seçimleri', { exact: false }).waitFor();
     const bulletinPicture = page.getByRole('button', { name: 'İndirmek İçin Basılı Tutun' });
     await expect
       .poll(() => bulletinPicture.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
+    await expectAccessible(page);
     const opened = context.waitForEvent('page');
     await page.getByText('Dökümanı İndirmek İçin Tıklayın').click();
     const tab = await opened;

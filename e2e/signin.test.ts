@@ -2,7 +2,16 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoMother, openApp, signIn, startJourney, type Journey } from './harness';
+import {
+  demoMother,
+  expectAccessible,
+  featureButton,
+  openApp,
+  signIn,
+  startJourney,
+  unreadCount,
+  type Journey,
+} from './harness';
 
 const mother = demoMother;
 const signInFailed = 'Geçersiz Kullanıcı Adı Yada Şifresi Girdiniz.';
@@ -31,8 +40,7 @@ const button = (scope: Locator, name: string) => scope.getByRole('button', { nam
 
 /** The count on a button's badge, or null when it shows none. */
 async function badgeOf(scope: Locator, label: string): Promise<string | null> {
-  const badge = button(scope, label).getByLabel(/okunmamış$/);
-  return (await badge.count()) === 0 ? null : badge.textContent();
+  return unreadCount(featureButton(scope, label));
 }
 
 /** Where a child's page stands in the window: 0 when it is the one shown. */
@@ -89,6 +97,7 @@ describe('sign-in and home', () => {
     const can = childPage(page, 'Can Yılmaz');
     await elif.waitFor();
     await page.getByText('Gökkuşağı Koleji').first().waitFor();
+    await expectAccessible(page);
     // The first visit on this phone: every badge is the server's own counter.
     await expect.poll(() => badgeOf(elif, 'Mesaj')).toBe(String(answer.mesajlasma.length));
     for (const [index, scope] of [elif, can].entries()) {
@@ -126,6 +135,7 @@ describe('sign-in and home', () => {
     await openApp(page, server.url);
     await signIn(page, mother.email, 'yanlis-sifre');
     await page.getByText(signInFailed).waitFor();
+    await expectAccessible(page);
     expect(await page.getByPlaceholder('email').inputValue()).toBe(mother.email);
     expect(await page.getByPlaceholder('şifre').inputValue()).toBe('yanlis-sifre');
     expect(await childPage(page, 'Elif Yılmaz').count()).toBe(0);
@@ -139,6 +149,8 @@ describe('sign-in and home', () => {
     await signIn(page, mother.email, mother.password);
     await button(childPage(page, 'Elif Yılmaz'), 'Şifre Yenile').click();
 
+    await page.getByLabel('Eski Şifre', { exact: true }).waitFor();
+    await expectAccessible(page);
     await page.getByLabel('Eski Şifre', { exact: true }).fill(mother.password);
     await page.getByLabel('Yeni Şifre', { exact: true }).fill(renewed);
     await page.getByLabel('Yeni Şifre(Tekrar)', { exact: true }).fill(renewed);
@@ -167,6 +179,7 @@ describe('sign-in and home', () => {
 
     await button(elif, 'QR Oluştur').click();
     await page.getByText('Oluşturduğunuz Kod Tek Kullanımlıktır.').waitFor();
+    await expectAccessible(page);
     const shot = PNG.sync.read(await page.screenshot());
     const code = jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height);
     expect(code?.data).toMatch(/^5101_\d{13}$/);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sendPush, startJourney, storedValue, type Journey } from './harness';
+import { expectAccessible, sendPush, startJourney, storedValue, type Journey } from './harness';
 
 describe('start-up', () => {
   let journey: Journey;
@@ -19,6 +19,7 @@ describe('start-up', () => {
     // The stack opens on login.
     await page.getByPlaceholder('email').waitFor();
     await page.getByPlaceholder('şifre').waitFor();
+    await expectAccessible(page);
 
     await expect.poll(() => storedValue(page, 'mesaj')).toBe('{"ileti":"appinitlocal","senderTel":""}');
     await expect.poll(() => storedValue(page, 'fcm')).toMatch(/^".+"$/);

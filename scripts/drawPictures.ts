@@ -14,6 +14,7 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { quantisePicture } from './quantisePicture';
 
 type Picture = {
   source: string;
@@ -43,6 +44,8 @@ export const pictures: Picture[] = [
     width: 1080,
     height: 1920,
     type: 'jpeg',
+    // Soft shapes on a gradient: lower quality shows no difference and halves the bytes.
+    quality: 60,
   },
   {
     source: 'splashVeli.svg',
@@ -147,6 +150,9 @@ async function main() {
     });
     await mkdir(path.dirname(picture.target), { recursive: true });
     await writeFile(picture.target, shot);
+    // The app's drawings are flat: a palette keeps their look at a third of the bytes.
+    if (picture.type === 'png' && (picture.target.startsWith(icons) || picture.target.startsWith(images)))
+      await quantisePicture(picture.target);
     console.log('drew', path.relative(process.cwd(), picture.target));
   }
   await browser.close();

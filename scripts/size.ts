@@ -1,36 +1,56 @@
 /**
- * Prints the gzipped size of the JavaScript that the first page loads (the entry and what it
- * preloads), and of each later chunk. Run after `npm run build`: `npm run size`.
+ * Checks the first load against its budgets after `npm run build` (`npm run size`): the gzipped
+ * JavaScript that the first page loads (the entry and what it preloads) and the fonts it loads
+ * (the faces `index.html` preloads for the first screen). Prints each later chunk too. A size
+ * check only: timings belong to `npm run bench`.
  */
-import { readFile, readdir } from 'node:fs/promises';
+import { readFile, readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = path.join(process.cwd(), 'dist');
-const budgetKiB = 180;
+export const budgets = { javaScriptKiB: 175, fontsKiB: 60 };
 
 const html = await readFile(path.join(dist, 'index.html'), 'utf8');
-const firstLoad = new Set(
-  [
-    ...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\.?\/?([^"]+\.js)"/g),
-  ].map((match) => match[1] ?? ''),
-);
+const filesOf = (pattern: RegExp) => new Set([...html.matchAll(pattern)].map((match) => match[1] ?? ''));
+// The entry is a script tag, a module preload or the address the first-paint loader fetches.
+const firstLoad = filesOf(/["'(]\.?\/?(assets\/[^"')]+\.js)["')]/g);
+const firstFonts = filesOf(/<link[^>]*rel="preload"[^>]*as="font"[^>]*\bhref="\.?\/?([^"]+)"/g);
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 async function gz(file: string) {
   return gzipSync(await readFile(path.join(dist, file)), { level: 9 }).length;
 }
+// Fonts are compressed already; they travel as they are.
+async function size(file: string) {
+  return (await stat(path.join(dist, file))).size;
+}
 
-let first = 0;
-for (const file of firstLoad) first += await gz(file);
-console.log(`first load: ${kib(first)} KiB gz in ${firstLoad.size} file(s) (budget ${budgetKiB} KiB)`);
+let javaScript = 0;
+for (const file of firstLoad) javaScript += await gz(file);
+let fonts = 0;
+for (const file of firstFonts) fonts += await size(file);
 
-const later = (await readdir(path.join(dist, 'assets')))
-  .map((name) => `assets/${name}`)
-  .filter((file) => file.endsWith('.js') && !firstLoad.has(file));
-for (const file of later.sort()) console.log(`  later chunk ${file}: ${kib(await gz(file))} KiB gz`);
+const assets = (await readdir(path.join(dist, 'assets'))).map((name) => `assets/${name}`);
+let allFonts = 0;
+for (const file of assets.filter((name) => name.endsWith('.woff2'))) allFonts += await size(file);
 
-if (first > budgetKiB * 1024) {
-  console.error(`the first load is over its budget of ${budgetKiB} KiB gz`);
+console.log(
+  `first load: ${kib(javaScript)} KiB gz of JavaScript in ${firstLoad.size} file(s) (budget ${budgets.javaScriptKiB} KiB)`,
+);
+console.log(
+  `first load: ${kib(fonts)} KiB of fonts in ${firstFonts.size} file(s) (budget ${budgets.fontsKiB} KiB); ` +
+    `every face: ${kib(allFonts)} KiB`,
+);
+for (const file of assets.filter((name) => name.endsWith('.js') && !firstLoad.has(name)).sort())
+  console.log(`  later chunk ${file}: ${kib(await gz(file))} KiB gz`);
+
+const over: string[] = [];
+if (javaScript > budgets.javaScriptKiB * 1024) over.push(`JavaScript over ${budgets.javaScriptKiB} KiB gz`);
+if (fonts > budgets.fontsKiB * 1024) over.push(`fonts over ${budgets.fontsKiB} KiB`);
+// A first screen drawn without a preloaded face would load its fonts late, after the script.
+if (firstFonts.size === 0) over.push('no font preloaded for the first screen');
+if (over.length > 0) {
+  console.error(`the first load is over its budget: ${over.join('; ')}`);
   process.exit(1);
 }

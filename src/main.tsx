@@ -6,7 +6,9 @@ import { webTransport } from './server/transport';
 import './shell/fonts.css';
 import { deferredAppWorker } from './platform/serviceWorker/deferred';
 import { appBuild, setAppWorker } from './shell/appUpdate';
+import { createChunkPreload } from './shell/chunkPreload';
 import { Root } from './shell/Root';
+import { routeTable } from './shell/routeTable';
 import { createWebServices } from './shell/webServices';
 
 // The debug log, already redacted, is readable from the browser's console for support.
@@ -27,7 +29,10 @@ async function main() {
     );
   const settings = await loadSettings(webTransport, window.location.href, debugLog);
   const services = createWebServices(settings, debugLog);
-  AppRegistry.registerComponent(appRecord.name, () => () => <Root services={services} />);
+  const preloadChunks = createChunkPreload(routeTable);
+  AppRegistry.registerComponent(appRecord.name, () => () => (
+    <Root services={services} preloadChunks={preloadChunks} />
+  ));
   AppRegistry.runApplication(appRecord.name, { rootTag: document.getElementById('root') });
 }
 

@@ -4,9 +4,11 @@ import type { ComponentType } from 'react';
 import type { RootParamList } from '../common/routeParams';
 import { ScreenBackground } from '../common/ScreenBackground';
 import LoginScreen from '../screens/signin/login';
+import { MainLandmark } from './BannerHeader';
 import { commonHeader } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import { routeTable, type RouteEntry } from './routeTable';
+import { loadedScreen, loadScreen } from './screenChunks';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -17,7 +19,10 @@ function PendingScreen() {
 function screenOf(entry: RouteEntry): ComponentType {
   if (entry.name === 'login') return LoginScreen;
   if (!entry.load) return PendingScreen;
-  return lazyScreen(entry.load);
+  return lazyScreen(
+    () => loadScreen(entry),
+    () => loadedScreen(entry.name),
+  );
 }
 
 // Made once, so that every drawing of the navigator sees the same screen components.
@@ -44,7 +49,7 @@ export function AppNavigator({
       linking={{ prefixes: [], enabled: false }}
       documentTitle={{ formatter: () => 'Tavrelis' }}
     >
-      <Stack.Navigator initialRouteName="login" screenOptions={commonHeader}>
+      <Stack.Navigator initialRouteName="login" screenOptions={commonHeader} screenLayout={MainLandmark}>
         {routeTable.map((entry) => (
           <Stack.Screen
             key={entry.name}

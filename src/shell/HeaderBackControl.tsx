@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, fonts } from '../common/theme';
+import { BACK_NAME } from './BannerHeader';
 
 /** The common back label, shown when a route names none and the screen below has no title. */
-export const BACK_LABEL = 'Geri';
+export const BACK_LABEL = BACK_NAME;
 
 type Props = { label?: string; canGoBack?: boolean; tintColor?: string };
 

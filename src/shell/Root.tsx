@@ -16,7 +16,16 @@ import { onFirstDrawing, startUp } from './startUp';
 import { UpdateNoticeHost } from './UpdateNoticeHost';
 
 /** The root view: the stack of screens with the alert and toast hosts above it. */
-export function Root({ services, initialStack }: { services: Services; initialStack?: InitialStack }) {
+export function Root({
+  services,
+  initialStack,
+  preloadChunks,
+}: {
+  services: Services;
+  initialStack?: InitialStack;
+  /** Told the routes on the stack after each change; the app loads later screens' code with it. */
+  preloadChunks?: (routesOnStack: readonly string[]) => void;
+}) {
   // The navigator's handle, made once; held in state so it is a plain value, not a ref.
   const [container] = useState(() => createNavigationContainerRef<RootParamList>());
   const started = useRef(false);
@@ -37,6 +46,11 @@ export function Root({ services, initialStack }: { services: Services; initialSt
       }),
     [container],
   );
+
+  const onStateChange = () => {
+    browserBack.onStateChange();
+    preloadChunks?.(container.getRootState()?.routes.map((route) => route.name) ?? []);
+  };
 
   useEffect(() => {
     provideBackLayers({ open: browserBack.openLayer });
@@ -59,11 +73,7 @@ export function Root({ services, initialStack }: { services: Services; initialSt
       <ServicesProvider services={services}>
         <SafeAreaProvider>
           <View style={styles.app}>
-            <AppNavigator
-              container={container}
-              onStateChange={browserBack.onStateChange}
-              initialStack={initialStack}
-            />
+            <AppNavigator container={container} onStateChange={onStateChange} initialStack={initialStack} />
             <AlertLayer store={services.alerts} />
             <ToastLayer store={services.toasts} />
             <UpdateNoticeHost worker={appWorker()} />

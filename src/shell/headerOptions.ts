@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 import { colors, fonts } from '../common/theme';
+import { BannerHeader } from './BannerHeader';
 import { HeaderBackControl } from './HeaderBackControl';
 
 /**
@@ -25,6 +26,7 @@ export const commonHeader: NativeStackNavigationOptions = {
   // On the web the back control is our own, so that its label stays put (see HeaderBackControl).
   ...(Platform.OS === 'web' && webBackControl),
   contentStyle: { backgroundColor: '#dfeefc' },
+  header: BannerHeader,
 };
 
 /** The contract's header as the route opens it: centred, no back control, grey. */

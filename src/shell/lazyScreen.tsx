@@ -75,11 +75,20 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** A route's screen drawn from its own chunk, with the background while it loads. */
-export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType {
+/**
+ * A route's screen drawn from its own chunk, with the background while it loads. A chunk that has
+ * loaded already (`loaded`) draws at once: waiting in Suspense would hold the screen back for
+ * React's fallback time. That is decided once, so the screen never mounts twice.
+ */
+export function lazyScreen(
+  load: () => Promise<ScreenModule>,
+  loaded: () => ComponentType | undefined = () => undefined,
+): ComponentType {
   const chunkOf = chunkLoader(load);
   return function LazyScreen() {
+    const [Ready] = useState(loaded);
     const [{ chunk, attempt }, setLoad] = useState(() => ({ chunk: chunkOf(), attempt: 0 }));
+    if (Ready) return <Ready />;
     const { Screen } = chunk;
     return (
       <ChunkBoundary

@@ -25,7 +25,7 @@ export default function MesajScreen() {
 
   return (
     <ScreenBackground>
-      <ScrollView aria-label="Kişiler" contentContainerStyle={styles.list}>
+      <ScrollView role="group" aria-label="Kişiler" contentContainerStyle={styles.list}>
         {entries.map((entry) => (
           <ContactRow key={entry.key} entry={entry} onPress={() => open(entry)} />
         ))}

@@ -54,6 +54,8 @@ export default function MesajGovdeScreen() {
           renderItem={renderItem}
           style={styles.fill}
           contentContainerStyle={styles.listContent}
+          // A conversation is a log: a screen reader says what comes in, politely.
+          role="log"
           aria-label="Mesajlar"
           {...dragHandlers}
         />
@@ -118,7 +120,8 @@ const styles = StyleSheet.create({
   },
   sendButton: {
     marginLeft: 6,
-    backgroundColor: '#2e9e3e',
+    // A green dark enough that its white text reads well (4.9 : 1).
+    backgroundColor: '#258232',
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 10,

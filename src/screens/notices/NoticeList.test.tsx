@@ -21,4 +21,21 @@ describe('NoticeList', () => {
     fireEvent.click(screen.getByRole('button', { name: /Duyuru 1\b/ }));
     expect(onOpen).toHaveBeenCalledWith(items[1]);
   });
+
+  it('opens with the latest callback and draws a row anew when what it shows changes', () => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    const { rerender } = render(<NoticeList items={items} rowOf={rowOf} onOpen={first} />);
+    const unread = (item: (typeof items)[number]) => ({
+      ...rowOf(item),
+      background: rowColors.announcementUnread,
+    });
+    rerender(<NoticeList items={items} rowOf={unread} onOpen={latest} />);
+
+    const row = screen.getByRole('button', { name: /Duyuru 2\b/ });
+    expect(row).toHaveStyle({ backgroundColor: rowColors.announcementUnread });
+    fireEvent.click(row);
+    expect(latest).toHaveBeenCalledWith(items[2]);
+    expect(first).not.toHaveBeenCalled();
+  });
 });

@@ -1,5 +1,5 @@
 import type { JSX } from 'react';
-import { useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { colors, fonts } from '../../common/theme';
 import { screenful } from '../../common/screenful';
@@ -30,25 +30,16 @@ type Props<T> = {
 
 /** A virtualized list of full-width notice rows; a tap on a row opens that notice. */
 export function NoticeList<T>({ items, rowOf, onOpen, titleSize = 21 }: Props<T>): JSX.Element {
+  // The screen may hand in a new callback at each drawing; the rows keep one that calls the latest.
+  const latestOpen = useRef(onOpen);
+  useEffect(() => {
+    latestOpen.current = onOpen;
+  }, [onOpen]);
+  const open = useCallback((item: unknown) => latestOpen.current(item as T), []);
+
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) => {
-      const row = rowOf(item);
-      return (
-        <Pressable
-          role="button"
-          onPress={() => onOpen(item)}
-          style={[styles.row, { backgroundColor: row.background, borderColor: row.border }]}
-        >
-          <Text numberOfLines={2} style={[styles.title, { fontSize: titleSize }]}>
-            {screenful(row.title)}
-          </Text>
-          <Text numberOfLines={1} style={styles.subtitle}>
-            {screenful(row.subtitle)}
-          </Text>
-        </Pressable>
-      );
-    },
-    [rowOf, onOpen, titleSize],
+    ({ item }) => <NoticeRowView item={item} row={rowOf(item)} titleSize={titleSize} onOpen={open} />,
+    [rowOf, titleSize, open],
   );
 
   return (
@@ -65,6 +56,44 @@ export function NoticeList<T>({ items, rowOf, onOpen, titleSize = 21 }: Props<T>
     />
   );
 }
+
+/** One row, drawn again only when what it shows changes. */
+const NoticeRowView = memo(
+  function NoticeRowView({
+    item,
+    row,
+    titleSize,
+    onOpen,
+  }: {
+    item: unknown;
+    row: NoticeRow;
+    titleSize: number;
+    onOpen: (item: unknown) => void;
+  }) {
+    return (
+      <Pressable
+        role="button"
+        onPress={() => onOpen(item)}
+        style={[styles.row, { backgroundColor: row.background, borderColor: row.border }]}
+      >
+        <Text numberOfLines={2} style={[styles.title, { fontSize: titleSize }]}>
+          {screenful(row.title)}
+        </Text>
+        <Text numberOfLines={1} style={styles.subtitle}>
+          {screenful(row.subtitle)}
+        </Text>
+      </Pressable>
+    );
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.titleSize === after.titleSize &&
+    before.onOpen === after.onOpen &&
+    before.row.title === after.row.title &&
+    before.row.subtitle === after.row.subtitle &&
+    before.row.background === after.row.background &&
+    before.row.border === after.row.border,
+);
 
 function Gap() {
   return <View style={styles.gap} />;

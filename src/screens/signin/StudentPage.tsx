@@ -21,7 +21,7 @@ import { fonts } from '../../common/theme';
 import boyPicture from '../images/boy.png';
 import girlPicture from '../images/girl.png';
 import type { BadgeKey, GridButton } from './featureGrid';
-import { gridButtons, initialBadges, keepCleared, portraitOf, studentName } from './featureGrid';
+import { gridButtons, initialBadges, keepCleared, portraitOf, studentName, tileName } from './featureGrid';
 import { iconAddress } from './icons';
 
 export type StudentPageProps = {
@@ -98,15 +98,17 @@ export function StudentPage({
   return (
     <View role="group" aria-label={name} style={[styles.page, { width }]}>
       <View style={[styles.band, { height: bandHeight }]}>
-        <Image
-          source={{ uri: portraitUri }}
-          aria-label={screenful(name)}
-          resizeMode="cover"
-          style={[
-            styles.portrait,
-            { width: portraitSize, height: portraitSize, borderRadius: portraitSize / 2 },
-          ]}
-        />
+        {/* One picture for a screen reader, named by the child; the image inside it is drawing only. */}
+        <View role="img" aria-label={screenful(name)}>
+          <Image
+            source={{ uri: portraitUri }}
+            resizeMode="cover"
+            style={[
+              styles.portrait,
+              { width: portraitSize, height: portraitSize, borderRadius: portraitSize / 2 },
+            ]}
+          />
+        </View>
         <View style={styles.who}>
           <Pressable
             role="button"
@@ -147,21 +149,24 @@ function Tile({
   return (
     <Pressable
       role="button"
-      aria-label={screenful(button.label, 200)}
+      aria-label={tileName(screenful(button.label, 200), count)}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
+      {/* The label comes first, as the name does, and the column draws it below the icon; its
+          trailing blank keeps it apart from the count in the button's visible text. */}
+      <Text style={styles.label} numberOfLines={2}>
+        {`${screenful(button.label, 200)} `}
+      </Text>
       <View style={styles.iconHolder}>
         <Image source={{ uri: iconAddress[button.icon] }} style={styles.icon} />
         {count > 0 ? (
-          <View style={styles.badge} aria-label={`${count} okunmamış`}>
+          // The count is part of the button's name; drawn, it is only a picture of it.
+          <View style={styles.badge} aria-hidden>
             <Text style={styles.badgeText}>{count}</Text>
           </View>
         ) : null}
       </View>
-      <Text style={styles.label} numberOfLines={2}>
-        {screenful(button.label, 200)}
-      </Text>
     </Pressable>
   );
 }
@@ -183,7 +188,12 @@ const styles = StyleSheet.create({
   className: { fontFamily: fonts.regular, fontSize: 18, color: '#0f3b66', marginTop: 4 },
   gridScroller: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: gridPadding, paddingBottom: 24 },
-  tile: { alignItems: 'center', paddingVertical: 10 },
+  tile: {
+    flexDirection: 'column-reverse',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
   pressed: { opacity: 0.6 },
   iconHolder: {
     width: iconSize,

@@ -3,7 +3,7 @@ import type { CounterBaseline } from '../../account/localStore';
 import type { FeatureButton, ParentRole, StudentRecord } from '../../account/records';
 import { makeSchool, makeStaff, makeStudent } from '../../test/fixtures';
 import type { PageContext } from './featureGrid';
-import { gridButtons, initialBadges, keepCleared, portraitOf, studentName } from './featureGrid';
+import { gridButtons, initialBadges, keepCleared, portraitOf, studentName, tileName } from './featureGrid';
 
 const on = (button: string): FeatureButton => ({ button, durum: 'aktif' });
 const allTwelve = [
@@ -247,5 +247,16 @@ describe('badges before and after the page start', () => {
       bgduyuru: 0,
       mesaj: 0,
     });
+  });
+});
+
+describe('tileName', () => {
+  it.each([
+    ['Duyuru', 4, 'Duyuru, 4 yeni'],
+    ['Mesaj', 1, 'Mesaj, 1 yeni'],
+    ['Ödevler', 0, 'Ödevler'],
+    ['Aktivite İzin', 120, 'Aktivite İzin, 120 yeni'],
+  ])('names %s with %i unread as %j', (label, count, name) => {
+    expect(tileName(label, count)).toBe(name);
   });
 });

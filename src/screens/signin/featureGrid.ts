@@ -246,3 +246,8 @@ export function keepCleared(badges: BadgeCounters, cleared: ReadonlySet<BadgeKey
   for (const key of cleared) kept[key] = 0;
   return kept;
 }
+
+/** A grid button's name for a screen reader: its label, and its unread count when it shows one. */
+export function tileName(label: string, count: number): string {
+  return count > 0 ? `${label}, ${count} yeni` : label;
+}

@@ -5,6 +5,7 @@ import type { FeatureButton, LoginResult, ParentRole, StudentRecord } from '../.
 import { Root } from '../../shell/Root';
 import { makeLoginResult, makeStudent } from '../../test/fixtures';
 import { makeServices, renderApp, type TestServices } from '../../test/renderApp';
+import { countInName, tile } from '../../test/tiles';
 
 /**
  * The feature screens opened from home are stood in for by a screen that records the parameters it
@@ -74,11 +75,14 @@ const findPage = (name: string) => screen.findByRole('group', { name });
 const buttonNames = (page: HTMLElement) =>
   within(page)
     .getAllByRole('button')
-    .map((button) => button.getAttribute('aria-label') ?? button.textContent);
+    .map((button) => (button.getAttribute('aria-label') ?? button.textContent)?.replace(/, \d+ yeni$/, ''));
 /** The badge count a button shows, or null when it shows none. */
 const badgeOf = (page: HTMLElement, label: string) =>
-  within(within(page).getByRole('button', { name: label })).queryByLabelText(/okunmamış$/)?.textContent ??
-  null;
+  countInName(
+    within(page)
+      .getByRole('button', { name: tile(label) })
+      .getAttribute('aria-label'),
+  );
 
 const elif = (fields: Partial<StudentRecord> = {}) =>
   makeStudent({ id: 345, adi: 'Elif', soyadi: 'Yılmaz', ...fields });
@@ -164,7 +168,8 @@ describe('home: the grid of each page', () => {
         ],
       }),
     );
-    const source = async (name: string) => (await screen.findByRole('img', { name })).getAttribute('src');
+    const source = async (name: string) =>
+      (await screen.findByRole('img', { name })).querySelector('img')?.getAttribute('src');
     expect(await source('Elif Yılmaz')).toBe('https://okul.example/Content/SchoolsFiles/12/ogrenci/345.png');
     expect(await source('Ada Su')).toMatch(/girl\.png$/);
     expect(await source('Ege Su')).toMatch(/boy\.png$/);
@@ -217,7 +222,7 @@ describe('home: badges and the baseline', () => {
   it('shows the full server counters on the first visit and stores them as the baseline', async () => {
     openHome(makeLoginResult({ ogrenci: [elif()], button_sira: everyFeature }));
     const page = await findPage('Elif Yılmaz');
-    await within(page).findByLabelText('3 okunmamış');
+    await within(page).findAllByRole('button', { name: /, 3 yeni$/ });
     expect(firstVisit.map(([label]) => [label, badgeOf(page, label)])).toEqual(firstVisit);
     expect(JSON.parse(services.store.data.get('ogr345') ?? 'null')).toEqual({
       bgaktiviteizin: 1,
@@ -267,15 +272,15 @@ describe('home: badges and the baseline', () => {
     const result = makeLoginResult({ ogrenci: [elif()], button_sira: everyFeature });
     openHome(result);
     const page = await findPage('Elif Yılmaz');
-    await within(page).findByLabelText('3 okunmamış');
+    await within(page).findAllByRole('button', { name: /, 3 yeni$/ });
 
-    fireEvent.click(within(page).getByRole('button', { name: 'Duyuru' }));
+    fireEvent.click(within(page).getByRole('button', { name: tile('Duyuru') }));
     fireEvent.click(await screen.findByRole('button', { name: 'Geri dön' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Geri dön' })).toBeNull());
     expect(badgeOf(page, 'Duyuru')).toBeNull();
     expect(badgeOf(page, 'Ödevler')).toBe('5');
 
-    fireEvent.click(within(page).getByRole('button', { name: 'Ödevler' }));
+    fireEvent.click(within(page).getByRole('button', { name: tile('Ödevler') }));
     await screen.findByRole('button', { name: 'Geri dön' });
     // The screen records its opening in an effect, which may run a moment after it is drawn.
     await waitFor(() => expect(opened.screens.map((shown) => shown.route)).toEqual(['duyuru', 'odevler']));
@@ -299,7 +304,7 @@ describe('home: badges and the baseline', () => {
     const second = pageOf('Can Yılmaz');
     expect([badgeOf(first, 'Mesaj'), badgeOf(second, 'Mesaj')]).toEqual(['4', '4']);
 
-    fireEvent.click(within(first).getByRole('button', { name: 'Mesaj' }));
+    fireEvent.click(within(first).getByRole('button', { name: tile('Mesaj') }));
     fireEvent.click(await screen.findByRole('button', { name: 'Geri dön' }));
     await waitFor(() => expect(badgeOf(first, 'Mesaj')).toBeNull());
     expect(badgeOf(second, 'Mesaj')).toBe('4');
@@ -320,7 +325,7 @@ describe('home: the push-token registration', () => {
     ]);
 
     const second = pageOf('Can Yılmaz');
-    fireEvent.click(within(second).getByRole('button', { name: 'Duyuru' }));
+    fireEvent.click(within(second).getByRole('button', { name: tile('Duyuru') }));
     fireEvent.click(await screen.findByRole('button', { name: 'Geri dön' }));
     await waitFor(() => expect(services.server.to('PUT', 'api/ozelmesaj/')).toHaveLength(2));
     expect(services.server.to('PUT', 'api/ozelmesaj/')[1]?.query[0]).toEqual(['id', '345']);
@@ -355,7 +360,7 @@ describe('home: the push-token registration', () => {
       </StrictMode>,
     );
     const page = await findPage('Elif Yılmaz');
-    await within(page).findByLabelText('3 okunmamış');
+    await within(page).findAllByRole('button', { name: /, 3 yeni$/ });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(services.server.to('PUT', 'api/ozelmesaj/')).toHaveLength(1);
     expect(reads.mock.calls.filter(([key]) => key === 'ogr345')).toHaveLength(1);

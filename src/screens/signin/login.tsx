@@ -190,7 +190,8 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 12,
     marginTop: 4,
-    backgroundColor: 'rgb(0,130,255)',
+    // Dark enough that its white text reads well (4.8 : 1).
+    backgroundColor: 'rgb(0,112,224)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -152,7 +152,8 @@ const styles = StyleSheet.create({
     height: 50,
     paddingHorizontal: 28,
     borderRadius: 12,
-    backgroundColor: 'rgb(0,130,255)',
+    // Dark enough that its white text reads well (4.8 : 1).
+    backgroundColor: 'rgb(0,112,224)',
   },
   indicator: { marginRight: 10 },
   buttonText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },

@@ -1,0 +1,132 @@
+import type { Page, Request } from 'playwright-core';
+import { throttle } from './browser';
+
+/** Texts a screen shows while its answer is on its way; extend when a screen brings its own. */
+const waitingTexts = /Bekleyin|Yükleniyor|bekleyiniz/i;
+
+/** A tap's time to content, and how many school-server requests the opening sent. */
+export type Opening = { ms: number | null; requests: number };
+export type TapTiming = { label: string; first: Opening; again: Opening };
+
+/**
+ * Installed in the page: the time of the last tap, and a probe that resolves once the screen on
+ * top shows its content: its own header title, no waiting text, and something beside the header.
+ */
+function installProbe(): void {
+  const w = window as unknown as {
+    __tapAt?: number;
+    __contentShown?: (homeTitle: string, limitMs: number) => Promise<number | null>;
+  };
+  if (w.__contentShown) return;
+  window.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true });
+  w.__contentShown = (homeTitle, limitMs) =>
+    new Promise((resolve) => {
+      const waiting = new RegExp(document.documentElement.dataset.waitingTexts ?? '$^', 'i');
+      let titleSince: number | null = null;
+      const topScreen = (): HTMLElement | null => {
+        const headings = [...document.querySelectorAll<HTMLElement>('[role="heading"]')].filter(
+          (heading) => heading.offsetParent !== null && heading.innerText.trim() !== homeTitle,
+        );
+        let node: HTMLElement | null = headings.at(-1) ?? null;
+        while (node && node.previousElementSibling?.getAttribute('aria-hidden') !== 'true')
+          node = node.parentElement;
+        return node;
+      };
+      // The screen holds its header and its content side by side; only the content counts.
+      const shown = (screen: HTMLElement) => {
+        const content = [...screen.children].find((child) => !child.querySelector('[role="heading"]'));
+        if (!(content instanceof HTMLElement)) return false;
+        const text = content.innerText.replace(/\s+/g, ' ').trim();
+        if (waiting.test(text)) return false;
+        return text !== '' || content.querySelector('input, canvas, svg') !== null;
+      };
+      const check = () => {
+        const now = performance.now();
+        const start = w.__tapAt ?? now;
+        const screen = topScreen();
+        if (screen) {
+          titleSince ??= now;
+          if (shown(screen)) return resolve(now - start);
+          if (now - titleSince > limitMs) return resolve(null);
+        } else if (now - start > 10_000) return resolve(null);
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+}
+
+async function tapAndWait(page: Page, label: string, homeTitle: string): Promise<Opening> {
+  let requests = 0;
+  const count = (request: Request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) requests += 1;
+  };
+  page.on('request', count);
+  const tile = page
+    .getByRole('group', { name: 'Elif Yılmaz' })
+    .getByRole('button', { name: new RegExp(`^${label}(,|$)`) });
+  await tile.click();
+  const ms = await page.evaluate(
+    ([title]) =>
+      (
+        window as unknown as { __contentShown: (t: string, l: number) => Promise<number | null> }
+      ).__contentShown(title ?? '', 1500),
+    [homeTitle],
+  );
+  page.off('request', count);
+  return { ms, requests };
+}
+
+/** Waits until the page has loaded no new script for half a second (ten seconds at most). */
+async function settleScripts(page: Page): Promise<void> {
+  const scripts = () =>
+    page.evaluate(
+      () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length,
+    );
+  let count = await scripts();
+  for (let waited = 0; waited < 10_000; waited += 500) {
+    await page.waitForTimeout(500);
+    const now = await scripts();
+    if (now === count) return;
+    count = now;
+  }
+}
+
+async function back(page: Page): Promise<void> {
+  // The browser's back button closes the screen on top, as the header's back control does.
+  await page.evaluate(() => history.back());
+  await page.getByRole('group', { name: 'Elif Yılmaz' }).waitFor();
+}
+
+/**
+ * For each button on Elif's page, the time from the tap to the opened screen's content, at its
+ * first opening (its chunk still to load) and again after going back. The page is signed in and
+ * on `home`; the processor is slowed down only for the taps.
+ */
+export async function measureTaps(page: Page): Promise<TapTiming[]> {
+  await page.evaluate(
+    (pattern) => (document.documentElement.dataset.waitingTexts = pattern),
+    waitingTexts.source,
+  );
+  await page.evaluate(installProbe);
+  const homeTitle = (await page.getByRole('heading').first().innerText()).trim();
+  const labels = await page
+    .getByRole('group', { name: 'Elif Yılmaz' })
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => (button.getAttribute('aria-label') ?? '').split(',')[0] ?? '').filter(Boolean),
+    );
+  // A parent looks at the page for a moment before tapping: the app may use it to load code.
+  await settleScripts(page);
+  await throttle(page);
+  const timings: TapTiming[] = [];
+  for (const label of labels) {
+    if (process.env.BENCH_DEBUG) console.log('tap', label);
+    const first = await tapAndWait(page, label, homeTitle);
+    await back(page);
+    const again = await tapAndWait(page, label, homeTitle);
+    await back(page);
+    timings.push({ label, first, again });
+  }
+  await throttle(page, 1);
+  return timings;
+}

@@ -1,0 +1,34 @@
+import type { RouteEntry } from './routeTable';
+import { loadScreen } from './screenChunks';
+
+/** Runs a step when the page has nothing else to do (or soon after, where the browser cannot tell). */
+export type Schedule = (step: () => void) => void;
+
+export const whenIdle: Schedule = (step) => {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(step, { timeout: 2000 });
+  else setTimeout(step, 200);
+};
+
+/**
+ * Once `home` is on the stack, starts loading the chunks of the other screens, one at each idle
+ * moment of the page (without waiting for the one before: they travel side by side), so that a
+ * parent's first tap on a feature waits only for its answer, not for its code too. A chunk that
+ * fails to load is left to its own opening.
+ */
+export function createChunkPreload(entries: readonly RouteEntry[], schedule: Schedule = whenIdle) {
+  let started = false;
+  return (routesOnStack: readonly string[]): void => {
+    if (started || !routesOnStack.includes('home')) return;
+    started = true;
+    const loads = entries.flatMap((entry) =>
+      entry.load && entry.name !== 'home' ? [() => loadScreen(entry)] : [],
+    );
+    const next = () => {
+      const load = loads.shift();
+      if (!load) return;
+      void load().catch(() => undefined);
+      schedule(next);
+    };
+    schedule(next);
+  };
+}
