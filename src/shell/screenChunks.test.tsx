@@ -36,7 +36,8 @@ describe('screen chunks', () => {
   });
 
   it('refuses a route without a chunk', async () => {
-    await expect(loadScreen(entry('saglik'))).rejects.toThrow('saglik has no chunk');
+    const withoutChunk = { ...entry('saglik'), load: undefined };
+    await expect(loadScreen(withoutChunk)).rejects.toThrow('saglik has no chunk');
     expect(loadedScreen('saglik')).toBeUndefined();
   });
 });
