@@ -13,7 +13,8 @@ import { demoMother } from './harness';
  * or button, then goes back by the header. After every step the page must have thrown nothing, be
  * drawn, answer within 2 s and not show the app-wide error page.
  *
- * Replay a run by its seed: CHAOS_SEED=1234 (CHAOS_WORKERS=1 replays the order of answers exactly).
+ * Replay a run by its seed: CHAOS_SEED=1234. Each endpoint's answers follow from the seed in turn;
+ * CHAOS_WORKERS=1 also keeps the phones from interleaving their requests.
  */
 
 const seed = Number(process.env.CHAOS_SEED ?? Math.floor(Math.random() * 1e9));
@@ -57,7 +58,6 @@ class Phone {
   private readonly pageErrors: string[] = [];
   private unchecked: ChaosAnswer[] = [];
   private counter = 0;
-  private heading = '';
   steps = 0;
   /** Quiet frames that make a step settled; more while the screens' chunks are still loading. */
   quietFrames = 2;
@@ -233,7 +233,6 @@ class Phone {
   }
 
   async tap(spot: Spot, what: string) {
-    this.heading = await this.title();
     await this.answering(what, this.page.mouse.click(spot.x, spot.y));
     await this.settle(what);
     await this.check(what);
