@@ -23,8 +23,11 @@ const workerCount = Number(process.env.CHAOS_WORKERS ?? 5);
 const exploreEvery = 8;
 /** Wrong answers each endpoint must have given by the end of the run. */
 const wrongWanted = Number(process.env.CHAOS_WANTED ?? 100);
-/** The whole run stops trying for more after this long; the counts are then what they are. */
-const budgetMs = Number(process.env.CHAOS_BUDGET_MS ?? 170_000);
+/**
+ * The run goes on until every endpoint has its wrong answers, however long a busy machine takes;
+ * this ceiling only stops a run that cannot get there (the counts then fail it).
+ */
+const budgetMs = Number(process.env.CHAOS_BUDGET_MS ?? 420_000);
 const responsiveMs = 2000;
 const loginEndpoint = 'GET /api/login/Get';
 const reminderEndpoint = 'POST /api/velisifre/';
@@ -479,7 +482,7 @@ describe('the app against a hostile school server', () => {
 
   it(
     'never crashes, blanks or freezes, and signs in through wrong answers',
-    { timeout: 240_000 },
+    { timeout: budgetMs + 60_000 },
     async () => {
       const phones = await Promise.all(Array.from({ length: workerCount }, (_, id) => Phone.open(id)));
       await Promise.all(phones.map((phone) => phone.restart()));
