@@ -62,9 +62,14 @@ describe('a screen whose code does not arrive', () => {
     await page.route('**/assets/mesaj-*.js', (route) => route.fulfill({ status: 404, body: 'Bulunamadı' }));
     await page.route('**/index.html', async (route) => {
       if (route.request().resourceType() !== 'fetch') return route.continue();
-      const answer = await route.fetch();
-      const html = (await answer.text()).replace(/assets\/index-[^"']+\.js/, 'assets/index-yeni.js');
-      await route.fulfill({ response: answer, body: html });
+      // The page may go (a reload) while this is fetched: the route then answers nothing.
+      try {
+        const answer = await route.fetch();
+        const html = (await answer.text()).replace(/assets\/index-[^"']+\.js/, 'assets/index-yeni.js');
+        await route.fulfill({ response: answer, body: html });
+      } catch {
+        // nothing left to answer
+      }
     });
     await openApp(page, server.url);
     await elif().waitFor();
@@ -78,6 +83,6 @@ describe('a screen whose code does not arrive', () => {
     await page.getByRole('button', { name: 'Tekrar Dene' }).click();
     await page.getByText(failed).waitFor();
     expect(documentLoads).toBe(loadsBefore + 1);
-    await page.unrouteAll();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });

@@ -13,7 +13,8 @@ import { demoMother } from './harness';
  * or button, then goes back by the header. After every step the page must have thrown nothing, be
  * drawn, answer within 2 s and not show the app-wide error page.
  *
- * Replay a run by its seed: CHAOS_SEED=1234 (CHAOS_WORKERS=1 replays the order of answers exactly).
+ * Replay a run by its seed: CHAOS_SEED=1234. Each endpoint's answers follow from the seed in turn;
+ * CHAOS_WORKERS=1 also keeps the phones from interleaving their requests.
  */
 
 const seed = Number(process.env.CHAOS_SEED ?? Math.floor(Math.random() * 1e9));
@@ -22,8 +23,11 @@ const workerCount = Number(process.env.CHAOS_WORKERS ?? 5);
 const exploreEvery = 8;
 /** Wrong answers each endpoint must have given by the end of the run. */
 const wrongWanted = Number(process.env.CHAOS_WANTED ?? 100);
-/** The whole run stops trying for more after this long; the counts are then what they are. */
-const budgetMs = Number(process.env.CHAOS_BUDGET_MS ?? 170_000);
+/**
+ * The run goes on until every endpoint has its wrong answers, however long a busy machine takes;
+ * this ceiling only stops a run that cannot get there (the counts then fail it).
+ */
+const budgetMs = Number(process.env.CHAOS_BUDGET_MS ?? 420_000);
 const responsiveMs = 2000;
 const loginEndpoint = 'GET /api/login/Get';
 const reminderEndpoint = 'POST /api/velisifre/';
@@ -57,7 +61,6 @@ class Phone {
   private readonly pageErrors: string[] = [];
   private unchecked: ChaosAnswer[] = [];
   private counter = 0;
-  private heading = '';
   steps = 0;
   /** Quiet frames that make a step settled; more while the screens' chunks are still loading. */
   quietFrames = 2;
@@ -233,7 +236,6 @@ class Phone {
   }
 
   async tap(spot: Spot, what: string) {
-    this.heading = await this.title();
     await this.answering(what, this.page.mouse.click(spot.x, spot.y));
     await this.settle(what);
     await this.check(what);
@@ -480,7 +482,7 @@ describe('the app against a hostile school server', () => {
 
   it(
     'never crashes, blanks or freezes, and signs in through wrong answers',
-    { timeout: 240_000 },
+    { timeout: budgetMs + 60_000 },
     async () => {
       const phones = await Promise.all(Array.from({ length: workerCount }, (_, id) => Phone.open(id)));
       await Promise.all(phones.map((phone) => phone.restart()));
