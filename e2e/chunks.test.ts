@@ -1,12 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, signIn, startJourney, type Journey } from './harness';
+import { expectAccessible, featureButton, openApp, signIn, startJourney, type Journey } from './harness';
 
 const failed = /Bu ekran yüklenemedi/;
 
 describe('a screen whose code does not arrive', () => {
   let journey: Journey;
   beforeAll(async () => {
-    journey = await startJourney();
+    const started = await startJourney();
+    // Without the service worker: it would answer the chunks from its cache, where the journey's
+    // network routes never see them.
+    const context = await started.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      locale: 'tr-TR',
+      serviceWorkers: 'block',
+    });
+    journey = { ...started, context, page: await context.newPage() };
   });
   afterAll(async () => journey?.close());
 
@@ -17,23 +26,26 @@ describe('a screen whose code does not arrive', () => {
     const { page, server } = journey;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
+    // The connection drops whenever the homework and bulletin screens' chunks are fetched, from
+    // the start: the home screen loads the other screens' chunks in the background.
+    await page.route('**/assets/odevler-*.js', (route) => route.abort('connectionreset'));
+    await page.route('**/assets/bulten-*.js', (route) => route.abort('connectionreset'));
     await openApp(page, server.url);
     await signIn(page);
-    await elif().getByRole('button', { name: 'Duyuru', exact: true }).click();
+    await featureButton(elif(), 'Duyuru').click();
     await page.getByText('Kış Şenliği').first().waitFor();
     await back().click();
 
-    // The connection drops while the homework screen's chunk is fetched.
-    await page.route('**/assets/odevler-*.js', (route) => route.abort('connectionreset'));
-    await elif().getByRole('button', { name: 'Ödevler', exact: true }).click();
+    await featureButton(elif(), 'Ödevler').click();
     await page.getByText(failed).waitFor();
     expect(await page.getByText('Beklenmeyen bir hata oluştu.').count()).toBe(0);
+    await expectAccessible(page);
     if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/chunk-failed.png` });
     await back().click();
     await elif().waitFor();
 
     // Still offline: the retry shows again, and after the network is back it loads the screen.
-    await elif().getByRole('button', { name: 'Ödevler', exact: true }).click();
+    await featureButton(elif(), 'Ödevler').click();
     await page.getByText(failed).waitFor();
     await page.unroute('**/assets/odevler-*.js');
     await page.getByRole('button', { name: 'Tekrar Dene' }).click();
@@ -42,12 +54,11 @@ describe('a screen whose code does not arrive', () => {
     await back().click();
 
     // A later opening after a failed one at the opening itself loads afresh too.
-    await page.route('**/assets/bulten-*.js', (route) => route.abort('connectionreset'));
-    await elif().getByRole('button', { name: 'Bülten', exact: true }).click();
+    await featureButton(elif(), 'Bülten').click();
     await page.getByText(failed).waitFor();
     await back().click();
     await page.unroute('**/assets/bulten-*.js');
-    await elif().getByRole('button', { name: 'Bülten', exact: true }).click();
+    await featureButton(elif(), 'Bülten').click();
     await page.getByText('Ekim Bülteni').waitFor();
     expect(await page.getByText(failed).count()).toBe(0);
     await back().click();
@@ -74,11 +85,11 @@ describe('a screen whose code does not arrive', () => {
     await openApp(page, server.url);
     await elif().waitFor();
     const loadsBefore = documentLoads;
-    await elif().getByRole('button', { name: 'Mesaj', exact: true }).click();
+    await featureButton(elif(), 'Mesaj').click();
     // One reload of the "new" build; its chunk is still missing, so the retry stays.
     await expect.poll(() => documentLoads, { timeout: 15_000 }).toBe(loadsBefore + 1);
     await elif().waitFor({ timeout: 15_000 });
-    await elif().getByRole('button', { name: 'Mesaj', exact: true }).click();
+    await featureButton(elif(), 'Mesaj').click();
     await page.getByText(failed).waitFor();
     await page.getByRole('button', { name: 'Tekrar Dene' }).click();
     await page.getByText(failed).waitFor();

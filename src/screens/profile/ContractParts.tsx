@@ -8,7 +8,7 @@ function Section({ section }: { section: ContractSection }) {
   return (
     <View style={styles.panel}>
       {section.title === '' ? null : (
-        <Text role="heading" aria-level={3} style={styles.title}>
+        <Text role="heading" aria-level={2} style={styles.title}>
           {drawnText(section.title)}
         </Text>
       )}
@@ -21,7 +21,7 @@ function PaymentTable({ student }: { student: StudentRecord }) {
   const rows = paymentRows(student);
   return (
     <View style={styles.panel}>
-      <Text role="heading" aria-level={3} style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         Ödme Tablosu
       </Text>
       <View role="table" aria-label="Ödme Tablosu" style={styles.table}>
@@ -51,7 +51,7 @@ function BankPanel({ school }: { school: SchoolRecord }) {
   if (!lines) return null;
   return (
     <View style={styles.panel}>
-      <Text role="heading" aria-level={3} style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         Banka Bilgileri
       </Text>
       {lines.map((line, index) => (
