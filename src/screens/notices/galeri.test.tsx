@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenfulLength } from '../../common/screenful';
 import type { CounterBaseline } from '../../account/localStore';
 import type { FakeAnswer, FakeRequest } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
@@ -201,9 +202,9 @@ describe('galeri grid', () => {
     const tarih = `01.10.2026${'x'.repeat(1_000_000)}`;
     const services = open({ '0-20': [makeGalleryItem({ id: 1, tarih }), makeGalleryItem({ id: 2, tarih })] });
     await firstPage(services);
-    const [heading, ...more] = screen.getAllByText(/^01\.10\.2026x+$/);
+    const [heading, ...more] = screen.getAllByText(/^01\.10\.2026x+…$/);
     expect(more).toEqual([]);
-    expect(heading?.textContent?.length).toBe(200);
+    expect(heading?.textContent?.length).toBe(screenfulLength + 1);
     expect(thumbs()).toHaveLength(2);
   });
 

@@ -6,7 +6,7 @@ import { makeStudent } from '../../test/fixtures';
 import { heldAnswer, openRecordScreen, settle, untrimmed } from '../../test/recordScreens';
 import { makeServices } from '../../test/renderApp';
 import { WAITING_TEXT } from './okulservis';
-import { TEXT_CAP } from './RecordBox';
+import { longTextLength } from '../../common/screenful';
 
 const bus = {
   servis_adi: 'Moda - Kadıköy Servisi',
@@ -112,6 +112,6 @@ describe('okulservis', () => {
   it('draws a very long route without drawing all of it', async () => {
     open({ json: { ...bus, guzergah: 'Durak, '.repeat(200_000) } });
     const route = await screen.findByText(/^Durak, Durak/);
-    expect(route.textContent?.length).toBe(TEXT_CAP + 1);
+    expect(route.textContent?.length).toBe(longTextLength + 1);
   });
 });
