@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { makeAnnouncement, makeHomework } from '../screens/notices/noticeTestData';
-import { openScreen } from '../screens/notices/noticeTestKit';
-import { makeActivity, makeSurvey } from '../test/answerNotices';
+import { makeActivity, makeAnnouncement, makeHomework, makeSurvey } from '../test/noticeFixtures';
+import { openScreen } from '../test/openScreen';
 import { makeLoginResult, makeStaff, makeStudent } from '../test/fixtures';
 import { makeServices, renderApp } from '../test/renderApp';
 import { longTextLength, screenfulLength } from './screenful';

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityRecord } from '../../account/noticeRecords';
 import type { CounterBaseline } from '../../account/localStore';
 import type { ParentRole, StudentRecord } from '../../account/records';
-import { makeActivity } from '../../test/answerNotices';
+import { makeActivity } from '../../test/noticeFixtures';
+import { heldAnswer, openScreen, settle } from '../../test/openScreen';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices, type TestServices } from '../../test/renderApp';
-import { heldAnswer, openScreen, settle } from './noticeTestKit';
 
 const PATH = 'api/AktiviteIzin/';
 const LIST_PATH = 'api/AktiviteIzin/7';

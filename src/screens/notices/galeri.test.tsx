@@ -8,7 +8,8 @@ import { galleryPage, makeGalleryItem, type GalleryItemData } from '../../test/g
 import { touchDrag, touchSwipe } from '../../test/gestures';
 import { makeServices, type TestServices } from '../../test/renderApp';
 import { PICTURE_AUTHORIZATION } from './galleryRequests';
-import { openScreen } from './noticeTestKit';
+import { tick, until } from '../../test/fakeClock';
+import { openScreen } from '../../test/openScreen';
 
 const elif = () =>
   makeStudent({
@@ -44,22 +45,6 @@ const windows = (services: TestServices) =>
     const query = Object.fromEntries(request.query);
     return `${query.p4}-${query.p5}`;
   });
-
-const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
-/** Waits on the event loop, not the clock (timers are fake), until the check passes. */
-async function until(check: () => void) {
-  const started = performance.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (performance.now() - started > 10_000) throw error;
-      await act(() => new Promise((resolve) => setImmediate(resolve)));
-    }
-  }
-}
 
 /** The screen is up and waiting; then its first page comes 500 ms later. */
 async function firstPage(services: TestServices) {

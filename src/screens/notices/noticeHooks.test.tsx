@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { RootParamList } from '../../common/routeParams';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
-import { makeAnnouncement, makeBulletin, makeHomework } from './noticeTestData';
-import { openScreen, settle } from './noticeTestKit';
+import { makeAnnouncement, makeBulletin, makeHomework } from '../../test/noticeFixtures';
+import { openScreen, settle } from '../../test/openScreen';
 
 const child = () => makeStudent({ id: 5101, okulid: 7, sinifi: '3-B', anne_tel: '0532 111 22 33' });
 const list = { stdnav: child(), velitel: '0532 111 22 33', kim: 'anne' as const };

@@ -6,7 +6,7 @@ import { until, flushAnswers } from '../../test/fakeClock';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices, type TestServices } from '../../test/renderApp';
-import { openScreen } from '../notices/noticeTestKit';
+import { openScreen } from '../../test/openScreen';
 import { longTextLength, screenfulLength } from '../../common/screenful';
 
 const PATH = 'api/karne/5101';
