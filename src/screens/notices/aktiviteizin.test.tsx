@@ -95,8 +95,11 @@ describe('aktiviteizin', () => {
     const services = open(held.handler, { bdgt });
     expect(await screen.findByText('Bekleyin...')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Aktivite izin' })).toBeInTheDocument();
-    expect(bdgt).toEqual({ bgaktiviteizin: 6 });
-    expect(JSON.parse(services.store.data.get('ogr5101') ?? 'null')).toEqual({ bgaktiviteizin: 6 });
+    // The counter is marked seen while the list is still on its way.
+    await waitFor(() => {
+      expect(bdgt).toEqual({ bgaktiviteizin: 6 });
+      expect(JSON.parse(services.store.data.get('ogr5101') ?? 'null')).toEqual({ bgaktiviteizin: 6 });
+    });
     await held.release();
 
     await screen.findByRole('group', { name: 'Etkinlik 4' });
@@ -328,6 +331,7 @@ describe('aktiviteizin', () => {
     ];
     const services = open({ json }, { strict: true });
     await screen.findByRole('group', { name: 'Gezi' });
+    await waitFor(() => expect(seenMarks(services)).toHaveLength(2));
     await settle();
     expect(services.server.to('GET', LIST_PATH)).toHaveLength(1);
     expect(seenMarks(services)).toHaveLength(2);

@@ -98,6 +98,7 @@ describe('duyurugovde', () => {
       velitel,
     });
     await screen.findByText('18.09.2026');
+    await waitFor(() => expect(marks(services)).toHaveLength(sent));
     await settle();
     expect(marks(services)).toHaveLength(sent);
   });

@@ -64,6 +64,7 @@ describe('odevgovde', () => {
       velitel: '0532 111 22 33',
     });
     await screen.findByText('21.09.2026');
+    await waitFor(() => expect(marks(services)).toHaveLength(sent));
     await settle();
     expect(marks(services)).toHaveLength(sent);
   });

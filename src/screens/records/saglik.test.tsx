@@ -76,6 +76,7 @@ describe('saglik', () => {
     expect(loads(services)).toHaveLength(1);
     save();
     await screen.findByRole('alertdialog');
+    await waitFor(() => expect(loads(services)).toHaveLength(2));
     await settle();
     expect(loads(services)).toHaveLength(2);
     expect(saves(services)).toHaveLength(1);

@@ -34,6 +34,19 @@ const press = (name: string) => fireEvent.click(button(name));
 const heading = (name: string) => screen.findByRole('heading', { name });
 const signInRequests = (services: TestServices) => services.server.to('GET', signInPath);
 
+/**
+ * Presses "Giriş" again after a sign-in has ended, until the screen sends its request. A pressable
+ * of react-native-web takes its new state in an effect that runs after the drawing a test sees, so
+ * a press at once may find the button still busy; a busy screen ignores the presses that follow.
+ */
+async function pressSignInAgain(services: TestServices) {
+  const before = signInRequests(services).length;
+  await waitFor(() => {
+    if (signInRequests(services).length === before) press('Giriş');
+    expect(signInRequests(services)).toHaveLength(before + 1);
+  });
+}
+
 async function signInAs(userName: string, password: string) {
   type('email', userName);
   type('şifre', password);
@@ -88,15 +101,13 @@ describe('login: signing in', () => {
     renderApp(services);
     await signInAs(MOTHER, PASSWORD);
     fireEvent.click(button('Giriş'));
-    await settle();
-    expect(signInRequests(services)).toHaveLength(1);
+    await waitFor(() => expect(signInRequests(services)).toHaveLength(1));
     expect(button('Giriş')).toHaveAttribute('aria-disabled', 'true');
     expect(within(button('Giriş')).getByRole('progressbar')).toBeInTheDocument();
 
     // Only the button waits for the answer; the password's return key signs in once more.
     fireEvent.keyDown(field('şifre'), { key: 'Enter' });
-    await settle();
-    expect(signInRequests(services)).toHaveLength(2);
+    await waitFor(() => expect(signInRequests(services)).toHaveLength(2));
   });
 
   it.each([
@@ -124,7 +135,7 @@ describe('login: signing in', () => {
     await signInAs(MOTHER, 'yanlis');
     await screen.findByText(FAILED);
     services.server.on('GET', signInPath, { hang: true });
-    press('Giriş');
+    await pressSignInAgain(services);
     await waitFor(() => expect(screen.queryByText(FAILED)).toBeNull());
   });
 
@@ -135,7 +146,7 @@ describe('login: signing in', () => {
     await signInAs(MOTHER, secret);
     await screen.findByText(FAILED);
     services.server.on('GET', signInPath, { json: makeLoginResult() });
-    press('Giriş');
+    await pressSignInAgain(services);
     await heading('Papatya Koleji');
     expect(services.log.entries().length).toBeGreaterThan(0);
     expect(services.log.entries().join('\n')).not.toContain(secret);
@@ -268,8 +279,8 @@ describe('login: the automatic sign-in', () => {
     renderApp(services, {
       routes: [{ name: 'login' }, { name: 'sifre', params: { stdnav: child, kim: 'anne' } }],
     });
-    await settle();
-    expect(signInRequests(services)).toHaveLength(1);
+    await waitFor(() => expect(signInRequests(services)).toHaveLength(1));
+    await screen.findByText(FAILED);
 
     // A failed password change leads back to login.
     fireEvent.change(await screen.findByLabelText('Eski Şifre'), { target: { value: 'papatya34' } });

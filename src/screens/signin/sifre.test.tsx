@@ -132,9 +132,8 @@ describe('sifre: the change', () => {
     await openSifre({ hang: true });
     fill('papatya34', 'yeni1');
     save();
-    await settle();
     expect(
-      within(screen.getByRole('button', { name: 'Kaydet' })).getByRole('progressbar'),
+      await within(screen.getByRole('button', { name: 'Kaydet' })).findByRole('progressbar'),
     ).toBeInTheDocument();
   });
 
