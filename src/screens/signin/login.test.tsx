@@ -1,18 +1,11 @@
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createFakeAppControl } from '../../platform/app/fake';
 import { Root } from '../../shell/Root';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeLoginResult, makeSchool, makeStudent } from '../../test/fixtures';
+import { settle, untrimmed } from '../../test/openScreen';
 import { makeServices, renderApp, testSettings, type TestServices } from '../../test/renderApp';
 
 const MOTHER = 'ayse.yilmaz@example.com';
@@ -51,13 +44,6 @@ async function signInAs(userName: string, password: string) {
   type('email', userName);
   type('şifre', password);
   press('Giriş');
-}
-
-/** Lets pending requests and store reads finish. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 describe('login: the form', () => {
@@ -175,7 +161,7 @@ describe('login: the update gate', () => {
       });
       services.credentials.data.set('uid', 'earlier');
       renderApp(services);
-      await settle();
+      await settle(0);
       await signInAs(MOTHER, PASSWORD);
       const dialog = await screen.findByRole('alertdialog');
       expect(within(dialog).getByText('Güncelleme')).toBeInTheDocument();
@@ -265,7 +251,7 @@ describe('login: the automatic sign-in', () => {
     const services = servicesAnswering({ json: makeLoginResult() });
     if (value !== undefined) services.credentials.data.set('uid', value);
     renderApp(services);
-    await settle();
+    await settle(0);
     expect(signInRequests(services)).toHaveLength(0);
     expect(button('Giriş')).not.toHaveAttribute('aria-disabled');
     expect(field('email').value).toBe('');
@@ -289,7 +275,7 @@ describe('login: the automatic sign-in', () => {
     press('Kaydet');
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Şifre Yenileme' })).toBeNull());
-    await settle();
+    await settle(0);
 
     expect(signInRequests(services)).toHaveLength(1);
     expect(screen.getByText(FAILED)).toBeInTheDocument();
@@ -328,8 +314,7 @@ describe('login: the password reminder', () => {
 
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Şifre Hatırlatma')).toBeInTheDocument();
-    const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-    expect(within(dialog).getByText(answer, exact)).toBeInTheDocument();
+    expect(within(dialog).getByText(answer, untrimmed)).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: 'Tamam' })).toBeInTheDocument();
     const [request, ...others] = services.server.to('POST', reminderPath);
     expect(others).toEqual([]);
