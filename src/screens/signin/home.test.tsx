@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeatureButton, LoginResult, ParentRole, StudentRecord } from '../../account/records';
 import { Root } from '../../shell/Root';
+import { until } from '../../test/fakeClock';
 import { makeLoginResult, makeStudent } from '../../test/fixtures';
 import { makeServices, renderApp, type TestServices } from '../../test/renderApp';
 
@@ -267,7 +268,10 @@ describe('home: badges and the baseline', () => {
     const result = makeLoginResult({ ogrenci: [elif()], button_sira: everyFeature });
     openHome(result);
     const page = await findPage('Elif Yılmaz');
-    await within(page).findByLabelText('3 okunmamış');
+    // The stored baseline arrives after the first drawing. A pressable of react-native-web takes its
+    // new press handler in an effect after the drawing, so the wait runs inside act, which runs
+    // that effect before the press below.
+    await until(() => expect(within(page).getByLabelText('3 okunmamış')).toBeInTheDocument());
 
     fireEvent.click(within(page).getByRole('button', { name: 'Duyuru' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Geri dön' }));
