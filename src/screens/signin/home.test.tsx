@@ -3,7 +3,6 @@ import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeatureButton, LoginResult, ParentRole, StudentRecord } from '../../account/records';
 import { Root } from '../../shell/Root';
-import { until } from '../../test/fakeClock';
 import { makeLoginResult, makeStudent } from '../../test/fixtures';
 import { makeServices, renderApp, type TestServices } from '../../test/renderApp';
 
@@ -268,10 +267,7 @@ describe('home: badges and the baseline', () => {
     const result = makeLoginResult({ ogrenci: [elif()], button_sira: everyFeature });
     openHome(result);
     const page = await findPage('Elif Yılmaz');
-    // The stored baseline arrives after the first drawing. A pressable of react-native-web takes its
-    // new press handler in an effect after the drawing, so the wait runs inside act, which runs
-    // that effect before the press below.
-    await until(() => expect(within(page).getByLabelText('3 okunmamış')).toBeInTheDocument());
+    await within(page).findByLabelText('3 okunmamış');
 
     fireEvent.click(within(page).getByRole('button', { name: 'Duyuru' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Geri dön' }));
