@@ -4,8 +4,8 @@ import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
 import { rowColors } from './NoticeList';
-import { makeBulletin } from './noticeTestData';
-import { heldAnswer, longPress, openScreen, settle } from './noticeTestKit';
+import { makeBulletin } from '../../test/noticeFixtures';
+import { heldAnswer, longPress, openScreen, settle } from '../../test/openScreen';
 
 function open(answer: FakeAnswer | (() => Promise<FakeAnswer>)) {
   const services = makeServices();

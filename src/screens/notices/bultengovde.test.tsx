@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
-import { makeBulletin } from './noticeTestData';
-import { longPress, openScreen, recordImageLoads, settle } from './noticeTestKit';
+import { makeBulletin } from '../../test/noticeFixtures';
+import { longPress, openScreen, recordImageLoads, settle } from '../../test/openScreen';
 
 let images: ReturnType<typeof recordImageLoads>;
 beforeEach(() => {

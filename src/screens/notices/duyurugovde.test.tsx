@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices, type TestServices } from '../../test/renderApp';
-import { makeAnnouncement } from './noticeTestData';
-import { longPress, openScreen, recordImageLoads, settle } from './noticeTestKit';
+import { makeAnnouncement } from '../../test/noticeFixtures';
+import { longPress, openScreen, recordImageLoads, settle } from '../../test/openScreen';
 
 const HINT = 'İndirmek İçin Basılı Basılı Tutun';
 const student = () => makeStudent({ id: 5101, okulid: 7, anne_tel: '0532 111 22 33' });
@@ -98,6 +98,7 @@ describe('duyurugovde', () => {
       velitel,
     });
     await screen.findByText('18.09.2026');
+    await waitFor(() => expect(marks(services)).toHaveLength(sent));
     await settle();
     expect(marks(services)).toHaveLength(sent);
   });
