@@ -157,18 +157,26 @@ try {
       await signIn(page, long.url);
       printScroll(`${bulk.announcements} announcements`, await announcementsScroll(page));
       printScroll(`${bulk.messages} messages`, await messagesScroll(page));
-      // The gallery opens from a fresh load of the app, which signs in by itself.
-      const gallery = await measureGalleryScroll(page, long.url);
+    } catch (error) {
+      await page.screenshot({ path: path.join(root, 'bench-failure.png') });
+      throw error;
+    } finally {
+      await browser.close();
+    }
+    // The gallery in a browser of its own, signed in afresh, as `npm run bench:gallery` runs it.
+    const galleryPhone = await launchPhone();
+    try {
+      const gallery = await measureGalleryScroll(galleryPhone.page, long.url);
       console.log(
         `  ${`${GALLERY_ITEMS} gallery items`.padEnd(28)} ${gallery.longTasks} long tasks, ` +
           `longest ${ms(gallery.longestTaskMs)}, ${gallery.fps} fps, at most ` +
           `${gallery.mountedThumbnails} thumbnails mounted, dragged to "Fotoğraf ${gallery.lastPositionReached}"`,
       );
     } catch (error) {
-      await page.screenshot({ path: path.join(root, 'bench-failure.png') });
+      await galleryPhone.page.screenshot({ path: path.join(root, 'bench-failure.png') });
       throw error;
     } finally {
-      await browser.close();
+      await galleryPhone.browser.close();
     }
   }
 } finally {

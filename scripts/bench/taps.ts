@@ -23,8 +23,9 @@ function installProbe(): void {
     new Promise((resolve) => {
       const waiting = new RegExp(document.documentElement.dataset.waitingTexts ?? '$^', 'i');
       let titleSince: number | null = null;
+      // A screen's title is the heading of its header; its content may hold headings of its own.
       const topScreen = (): HTMLElement | null => {
-        const headings = [...document.querySelectorAll<HTMLElement>('[role="heading"]')].filter(
+        const headings = [...document.querySelectorAll<HTMLElement>('header [role="heading"]')].filter(
           (heading) => heading.offsetParent !== null && heading.innerText.trim() !== homeTitle,
         );
         let node: HTMLElement | null = headings.at(-1) ?? null;
@@ -34,7 +35,7 @@ function installProbe(): void {
       };
       // The screen holds its header and its content side by side; only the content counts.
       const shown = (screen: HTMLElement) => {
-        const content = [...screen.children].find((child) => !child.querySelector('[role="heading"]'));
+        const content = [...screen.children].find((child) => !child.querySelector('header'));
         if (!(content instanceof HTMLElement)) return false;
         const text = content.innerText.replace(/\s+/g, ' ').trim();
         if (waiting.test(text)) return false;
