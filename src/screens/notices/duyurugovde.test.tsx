@@ -63,9 +63,12 @@ describe('duyurugovde', () => {
     expect(services.photoLibrary.downloads).toEqual([]);
 
     await longPress(picture);
-    expect(services.photoLibrary.downloads.map((download) => download.address)).toEqual([
-      'https://okul.example/Content/SchoolsFiles/7/Duyurular/k%C4%B1%C5%9F%20%C5%9Fenli%C4%9Fi.png',
-    ]);
+    // The save starts after the press ends; wait for it rather than for a fixed time.
+    await waitFor(() =>
+      expect(services.photoLibrary.downloads.map((download) => download.address)).toEqual([
+        'https://okul.example/Content/SchoolsFiles/7/Duyurular/k%C4%B1%C5%9F%20%C5%9Fenli%C4%9Fi.png',
+      ]),
+    );
     expect(services.photoLibrary.saved).toHaveLength(1);
     expect(await screen.findByText('İndirildi')).toBeInTheDocument();
   });

@@ -39,9 +39,12 @@ describe('odevgovde', () => {
 
     const picture = screen.getByRole('button', { name: 'İndirmek İçin Basılı Tutun' });
     await longPress(picture);
-    expect(services.photoLibrary.downloads.map((download) => download.address)).toEqual([
-      'https://okul.example/Content/SchoolsFiles/7/Odevler/%C3%A7arp%C4%B1m%20tablosu.jpg',
-    ]);
+    // The save starts after the press ends; wait for it rather than for a fixed time.
+    await waitFor(() =>
+      expect(services.photoLibrary.downloads.map((download) => download.address)).toEqual([
+        'https://okul.example/Content/SchoolsFiles/7/Odevler/%C3%A7arp%C4%B1m%20tablosu.jpg',
+      ]),
+    );
 
     expect(marks(services)).toHaveLength(1);
     expect(marks(services)[0]?.query).toEqual([
