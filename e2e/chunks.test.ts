@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, signIn, startJourney, type Journey } from './harness';
+import { featureButton, openApp, signIn, startJourney, type Journey } from './harness';
 
 const failed = /Bu ekran yüklenemedi/;
 
 describe('a screen whose code does not arrive', () => {
   let journey: Journey;
   beforeAll(async () => {
-    journey = await startJourney();
+    // Once installed, the worker serves every chunk from its cache: a chunk fails to arrive on a
+    // visit before that, which is what these steps stand for.
+    journey = await startJourney({ serviceWorkers: 'block' });
   });
   afterAll(async () => journey?.close());
 
@@ -17,15 +19,25 @@ describe('a screen whose code does not arrive', () => {
     const { page, server } = journey;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
+    // The homework and newsletter chunks do not arrive from the start: the idle loading of later
+    // screens after sign-in fails on them first, and must not spoil their later openings.
+    const tried = { odevler: 0, bulten: 0 };
+    await page.route('**/assets/odevler-*.js', (route) => {
+      tried.odevler++;
+      return route.abort('connectionreset');
+    });
+    await page.route('**/assets/bulten-*.js', (route) => {
+      tried.bulten++;
+      return route.abort('connectionreset');
+    });
     await openApp(page, server.url);
     await signIn(page);
-    await elif().getByRole('button', { name: 'Duyuru', exact: true }).click();
+    await expect.poll(() => tried.odevler > 0 && tried.bulten > 0).toBe(true);
+    await featureButton(elif(), 'Duyuru').click();
     await page.getByText('Kış Şenliği').first().waitFor();
     await back().click();
 
-    // The connection drops while the homework screen's chunk is fetched.
-    await page.route('**/assets/odevler-*.js', (route) => route.abort('connectionreset'));
-    await elif().getByRole('button', { name: 'Ödevler', exact: true }).click();
+    await featureButton(elif(), 'Ödevler').click();
     await page.getByText(failed).waitFor();
     expect(await page.getByText('Beklenmeyen bir hata oluştu.').count()).toBe(0);
     if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/chunk-failed.png` });
@@ -33,7 +45,7 @@ describe('a screen whose code does not arrive', () => {
     await elif().waitFor();
 
     // Still offline: the retry shows again, and after the network is back it loads the screen.
-    await elif().getByRole('button', { name: 'Ödevler', exact: true }).click();
+    await featureButton(elif(), 'Ödevler').click();
     await page.getByText(failed).waitFor();
     await page.unroute('**/assets/odevler-*.js');
     await page.getByRole('button', { name: 'Tekrar Dene' }).click();
@@ -42,12 +54,11 @@ describe('a screen whose code does not arrive', () => {
     await back().click();
 
     // A later opening after a failed one at the opening itself loads afresh too.
-    await page.route('**/assets/bulten-*.js', (route) => route.abort('connectionreset'));
-    await elif().getByRole('button', { name: 'Bülten', exact: true }).click();
+    await featureButton(elif(), 'Bülten').click();
     await page.getByText(failed).waitFor();
     await back().click();
     await page.unroute('**/assets/bulten-*.js');
-    await elif().getByRole('button', { name: 'Bülten', exact: true }).click();
+    await featureButton(elif(), 'Bülten').click();
     await page.getByText('Ekim Bülteni').waitFor();
     expect(await page.getByText(failed).count()).toBe(0);
     await back().click();
@@ -74,11 +85,11 @@ describe('a screen whose code does not arrive', () => {
     await openApp(page, server.url);
     await elif().waitFor();
     const loadsBefore = documentLoads;
-    await elif().getByRole('button', { name: 'Mesaj', exact: true }).click();
+    await featureButton(elif(), 'Mesaj').click();
     // One reload of the "new" build; its chunk is still missing, so the retry stays.
     await expect.poll(() => documentLoads, { timeout: 15_000 }).toBe(loadsBefore + 1);
     await elif().waitFor({ timeout: 15_000 });
-    await elif().getByRole('button', { name: 'Mesaj', exact: true }).click();
+    await featureButton(elif(), 'Mesaj').click();
     await page.getByText(failed).waitFor();
     await page.getByRole('button', { name: 'Tekrar Dene' }).click();
     await page.getByText(failed).waitFor();

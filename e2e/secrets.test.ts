@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { chromiumArgs, findChromium } from './chromium';
-import { demoMother, openApp, signIn } from './harness';
+import { demoMother, featureButton, openApp, signIn } from './harness';
 
 /**
  * The app holds three secrets: the parent's password, the API key and the push key. With a marker
@@ -105,13 +105,13 @@ async function everythingShown(): Promise<{ where: string; text: string }[]> {
 const elifPage = () => page.getByRole('group', { name: 'Elif Yılmaz', exact: true });
 
 async function tapTile(name: string) {
-  await elifPage().getByRole('button', { name, exact: true }).click();
+  await featureButton(elifPage(), name).click();
   await page.getByRole('button', { name: /^Geri/ }).filter({ visible: true }).first().waitFor();
 }
 
 async function back() {
   await page.getByRole('button', { name: /^Geri/ }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: 'Duyuru', exact: true }).first().waitFor();
+  await featureButton(page, 'Duyuru').first().waitFor();
 }
 
 describe('secrets', () => {
@@ -150,7 +150,7 @@ describe('secrets', () => {
     await page.getByRole('button', { name: 'Gönder' }).click();
     await page.getByRole('button', { name: 'Tamam' }).click();
     await signIn(page, demoMother.email, password);
-    await page.getByRole('button', { name: 'Duyuru', exact: true }).first().waitFor();
+    await featureButton(page, 'Duyuru').first().waitFor();
 
     for (const tile of ['Duyuru', 'Ödevler', 'Bülten', 'QR Oluştur']) {
       await tapTile(tile);
@@ -173,7 +173,7 @@ describe('secrets', () => {
 
     // Started again: the stored credentials sign in by themselves.
     await openApp(page, server.url);
-    await page.getByRole('button', { name: 'Duyuru', exact: true }).first().waitFor();
+    await featureButton(page, 'Duyuru').first().waitFor();
 
     const shown = await everythingShown();
     expect(shown.some((item) => item.where === 'debug log')).toBe(true);

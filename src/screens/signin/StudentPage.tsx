@@ -228,7 +228,8 @@ const styles = StyleSheet.create({
     height: 26,
     paddingHorizontal: 6,
     borderRadius: 13,
-    backgroundColor: '#1fa84f',
+    // Dark enough for its white count (4.9 : 1); the grid's badge is "a small green badge".
+    backgroundColor: '#258232',
     borderWidth: 2,
     borderColor: '#fff',
     alignItems: 'center',
