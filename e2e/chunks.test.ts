@@ -6,16 +6,9 @@ const failed = /Bu ekran yüklenemedi/;
 describe('a screen whose code does not arrive', () => {
   let journey: Journey;
   beforeAll(async () => {
-    const started = await startJourney();
-    // Without the service worker: it would answer the chunks from its cache, where the journey's
-    // network routes never see them.
-    const context = await started.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      locale: 'tr-TR',
-      serviceWorkers: 'block',
-    });
-    journey = { ...started, context, page: await context.newPage() };
+    // Once installed, the worker serves every chunk from its cache: a chunk fails to arrive on a
+    // visit before that, which is what these steps stand for.
+    journey = await startJourney({ serviceWorkers: 'block' });
   });
   afterAll(async () => journey?.close());
 
@@ -26,12 +19,20 @@ describe('a screen whose code does not arrive', () => {
     const { page, server } = journey;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    // The connection drops whenever the homework and bulletin screens' chunks are fetched, from
-    // the start: the home screen loads the other screens' chunks in the background.
-    await page.route('**/assets/odevler-*.js', (route) => route.abort('connectionreset'));
-    await page.route('**/assets/bulten-*.js', (route) => route.abort('connectionreset'));
+    // The homework and newsletter chunks do not arrive from the start: the idle loading of later
+    // screens after sign-in fails on them first, and must not spoil their later openings.
+    const tried = { odevler: 0, bulten: 0 };
+    await page.route('**/assets/odevler-*.js', (route) => {
+      tried.odevler++;
+      return route.abort('connectionreset');
+    });
+    await page.route('**/assets/bulten-*.js', (route) => {
+      tried.bulten++;
+      return route.abort('connectionreset');
+    });
     await openApp(page, server.url);
     await signIn(page);
+    await expect.poll(() => tried.odevler > 0 && tried.bulten > 0).toBe(true);
     await featureButton(elif(), 'Duyuru').click();
     await page.getByText('Kış Şenliği').first().waitFor();
     await back().click();

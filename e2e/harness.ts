@@ -16,8 +16,12 @@ export type Journey = {
 
 const dist = path.join(process.cwd(), 'dist');
 
-/** A fresh demo school serving the built app, and a phone-sized Chromium page on it. */
-export async function startJourney(): Promise<Journey> {
+/**
+ * A fresh demo school serving the built app, and a phone-sized Chromium page on it. `serviceWorkers:
+ * 'block'` keeps the worker out, as on a first visit before it is installed, so that every file the
+ * page asks for goes to the network (where the page's routes can stop it).
+ */
+export async function startJourney(options: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<Journey> {
   const server = await startDemoServer({ distDir: dist });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const context = await browser.newContext({
@@ -25,6 +29,7 @@ export async function startJourney(): Promise<Journey> {
     hasTouch: true,
     locale: 'tr-TR',
     acceptDownloads: true,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   const page = await context.newPage();
   return {

@@ -97,6 +97,7 @@ describe('enrolment contract and student details', () => {
         page
           .getByRole('group', { name: 'Emre Şahin' })
           .getByRole('img', { name: 'Emre Şahin' })
+          // The portrait is one picture named by the child; the drawn image is inside it.
           .locator('img')
           .getAttribute('src'),
       )

@@ -1,9 +1,8 @@
 /**
  * Rewrites a PNG with a palette of at most `colours` colours: flat drawings such as the splash
  * keep their look at a fraction of the bytes. `npm run quantise [file] [colours]`; without
- * arguments it does the login background, `src/screens/images/splashVeli.png`, with 144 colours
- * (fewer draw rings into the sun's gradient). Run once after drawing a picture; the result is
- * committed and the build does not run this.
+ * arguments it does the login background, `src/screens/images/splashVeli.png`. Run once after
+ * drawing a picture; the result is committed and the build does not run this.
  */
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -13,6 +12,15 @@ import UPNG from 'upng-js';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
 export const splashPicture = path.join(root, 'src', 'screens', 'images', 'splashVeli.png');
+
+/**
+ * The colours a picture keeps. The splash fills the phone's screen at about its own size, and its
+ * sun's gradient shows rings with fewer than a full palette; the icons and portraits are drawn
+ * small, where 144 colours look as the original does.
+ */
+export function paletteSize(file: string): number {
+  return path.resolve(file) === splashPicture ? 256 : 144;
+}
 
 function chunk(type: string, body: Buffer): Buffer {
   const head = Buffer.alloc(8);
@@ -55,7 +63,7 @@ function palettePng(
 
 export async function quantisePicture(
   file: string,
-  colours = 144,
+  colours = paletteSize(file),
 ): Promise<{ before: number; after: number }> {
   const source = await readFile(file);
   const picture = PNG.sync.read(source);
@@ -83,7 +91,7 @@ export async function quantisePicture(
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const file = process.argv[2] ? path.resolve(process.argv[2]) : splashPicture;
-  const colours = Number(process.argv[3] ?? 144);
+  const colours = Number(process.argv[3] ?? paletteSize(file));
   const { before, after } = await quantisePicture(file, colours);
   console.log(`${path.relative(root, file)}: ${before} -> ${after} bytes`);
 }

@@ -17,7 +17,7 @@ const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => String.fromCodePoint(from + index)).join('');
 
 /** Printable ASCII, the Turkish letters of Latin-1 with their circumflex kin, a few signs. */
-export const latinLetters = range(0x20, 0x7e) + '\u00a0ÇçÖöÜüÂâÎîÛûıé°«»·‘’“”–—…•€';
+export const latinLetters = range(0x20, 0x7e) + '\u00a0ÇçÖöÜüÂâÎîÛûıé°«»·‘’“”–—…•€©×÷';
 /** The Turkish letters that the Latin part lacks. */
 export const turkishLetters = 'ĞğİŞş₺';
 

@@ -8,29 +8,41 @@
  */
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { galleryOf } from '../../demo/areas/gallery';
+import type { DemoDb } from '../../demo/db';
 import { makeGallery } from '../../demo/seed/gallery';
 import { startDemoServer, type DemoServer } from '../../demo/server';
-import { chromiumArgs, findChromium } from '../../e2e/chromium';
 import { touchDrag } from '../../e2e/touch';
+import { launchPhone } from './browser';
 
-export type GalleryScrollFigures = { longestTaskMs: number; longTasks: number; mountedThumbnails: number };
+export type GalleryScrollFigures = {
+  longestTaskMs: number;
+  longTasks: number;
+  /** Frames drawn per second while the finger drags through the grid. */
+  fps: number;
+  mountedThumbnails: number;
+  /** The highest thumbnail number ("Fotoğraf n") that was on screen. */
+  lastPositionReached: number;
+};
 
 export const GALLERY_ITEMS = 2000;
 const demoMother = { email: 'ayse.yilmaz@posta.example', password: 'Elif2019' };
 const thumbnailName = /^(Fotoğraf|Video) \d+$/;
 
+/** Gives class 3-B (Elif's) of a freshly seeded demo school 2,000 gallery items. */
+export function seedBigGallery(db: DemoDb): void {
+  const items = galleryOf(db);
+  const others = items.filter((item) => item.sinifi !== '3-B');
+  const big = makeGallery(GALLERY_ITEMS, 500_001).filter((item) => item.sinifi === '3-B');
+  items.splice(0, items.length, ...big, ...others);
+}
+
 /** A demo school serving the built app whose class 3-B (Elif's) holds 2,000 gallery items. */
 export async function startGalleryBenchServer(
   distDir = path.join(process.cwd(), 'dist'),
 ): Promise<DemoServer> {
-  const server = await startDemoServer({ distDir });
-  const items = galleryOf(server.db);
-  const others = items.filter((item) => item.sinifi !== '3-B');
-  const big = makeGallery(GALLERY_ITEMS, 500_001).filter((item) => item.sinifi === '3-B');
-  items.splice(0, items.length, ...big, ...others);
-  return server;
+  return startDemoServer({ distDir, seed: seedBigGallery });
 }
 
 async function openGallery(page: Page, appUrl: string) {
@@ -77,12 +89,20 @@ export async function measureGalleryScroll(page: Page, appUrl: string): Promise<
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
     const seen: number[] = [];
-    (window as unknown as { galleryLongTasks: number[] }).galleryLongTasks = seen;
+    const frames = { count: 0, since: performance.now() };
+    const w = window as unknown as { galleryLongTasks: number[]; galleryFrames: typeof frames };
+    w.galleryLongTasks = seen;
+    w.galleryFrames = frames;
     new PerformanceObserver((list) =>
       list.getEntries().forEach((entry) => seen.push(entry.duration)),
     ).observe({
       type: 'longtask',
     });
+    const frame = () => {
+      frames.count += 1;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
 
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
@@ -105,31 +125,30 @@ export async function measureGalleryScroll(page: Page, appUrl: string): Promise<
     }
   }
 
-  const longTasks = await page.evaluate(
-    () => (window as unknown as { galleryLongTasks: number[] }).galleryLongTasks,
-  );
+  const { longTasks, fps } = await page.evaluate(() => {
+    const w = window as unknown as {
+      galleryLongTasks: number[];
+      galleryFrames: { count: number; since: number };
+    };
+    const elapsed = (performance.now() - w.galleryFrames.since) / 1000;
+    return { longTasks: w.galleryLongTasks, fps: Math.round((w.galleryFrames.count / elapsed) * 10) / 10 };
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return {
     longestTaskMs: Math.round(Math.max(0, ...longTasks)),
     longTasks: longTasks.filter((duration) => duration > 50).length,
+    fps,
     mountedThumbnails: mostMounted,
+    lastPositionReached: last,
   };
 }
 
 async function main() {
   const server = await startGalleryBenchServer();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const { browser, page } = await launchPhone();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      locale: 'tr-TR',
-    });
-    const page = await context.newPage();
-    const figures = await measureGalleryScroll(page, server.url);
-    const reached = await highestPosition(page);
-    console.log(JSON.stringify({ ...figures, lastPositionReached: reached }, null, 2));
+    console.log(JSON.stringify(await measureGalleryScroll(page, server.url), null, 2));
   } finally {
     await browser.close();
     await server.close();

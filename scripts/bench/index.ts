@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { startDemoServer } from '../../demo/server';
 import { launchPhone, signIn } from './browser';
 import { announcementTitle, bulk, seedBulk } from './bulkSeed';
+import { GALLERY_ITEMS, measureGalleryScroll, seedBigGallery } from './galleryScroll';
 import { runLighthouse, type ScreenScores } from './lighthouseRuns';
 import { measureScroll, scrollerOf, type ScrollFigures } from './listScroll';
 import { measureTaps, type Opening } from './taps';
@@ -101,24 +102,17 @@ async function messagesScroll(page: Page): Promise<ScrollFigures> {
   return measureScroll(page, scroller, cells);
 }
 
-/**
- * The gallery's 2,000 thumbnails are measured by the gallery's own function, where it exists:
- * `scripts/bench/galleryScroll.ts` exporting `measureGalleryScroll(page, appUrl)`.
- */
-async function galleryScroll(page: Page, appUrl: string): Promise<ScrollFigures | 'not built'> {
-  const modulePath = './galleryScroll.ts';
-  const gallery = (await import(modulePath).catch(() => null)) as {
-    measureGalleryScroll?: (page: Page, appUrl: string) => Promise<ScrollFigures>;
-  } | null;
-  if (!gallery?.measureGalleryScroll) return 'not built';
-  return gallery.measureGalleryScroll(page, appUrl);
-}
-
 if (!only.has('--no-build')) execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
 only.delete('--no-build');
 
 const plain = await startDemoServer({ distDir: dist });
-const long = await startDemoServer({ distDir: dist, seed: seedBulk });
+const long = await startDemoServer({
+  distDir: dist,
+  seed: (db) => {
+    seedBulk(db);
+    seedBigGallery(db);
+  },
+});
 try {
   if (wanted('lighthouse')) {
     console.log('\nLighthouse, mobile defaults, median of three');
@@ -163,14 +157,26 @@ try {
       await signIn(page, long.url);
       printScroll(`${bulk.announcements} announcements`, await announcementsScroll(page));
       printScroll(`${bulk.messages} messages`, await messagesScroll(page));
-      const gallery = await galleryScroll(page, long.url);
-      if (gallery === 'not built') console.log('  2,000 gallery thumbnails     not measured: no gallery yet');
-      else printScroll('2,000 gallery thumbnails', gallery);
     } catch (error) {
       await page.screenshot({ path: path.join(root, 'bench-failure.png') });
       throw error;
     } finally {
       await browser.close();
+    }
+    // The gallery in a browser of its own, signed in afresh, as `npm run bench:gallery` runs it.
+    const galleryPhone = await launchPhone();
+    try {
+      const gallery = await measureGalleryScroll(galleryPhone.page, long.url);
+      console.log(
+        `  ${`${GALLERY_ITEMS} gallery items`.padEnd(28)} ${gallery.longTasks} long tasks, ` +
+          `longest ${ms(gallery.longestTaskMs)}, ${gallery.fps} fps, at most ` +
+          `${gallery.mountedThumbnails} thumbnails mounted, dragged to "Fotoğraf ${gallery.lastPositionReached}"`,
+      );
+    } catch (error) {
+      await galleryPhone.page.screenshot({ path: path.join(root, 'bench-failure.png') });
+      throw error;
+    } finally {
+      await galleryPhone.browser.close();
     }
   }
 } finally {

@@ -110,12 +110,18 @@ export async function runLighthouse(appUrl: string): Promise<{
     const page = await browser.context.newPage();
     await signIn(page, appUrl);
     await page.close();
-    // The stored sign-in stays; the files go, so that `home` loads them as a first visit does.
+    // The stored sign-in stays; the files go, so that `home` loads them as a first visit does:
+    // the HTTP cache, and the service worker with the app files it precached at the sign-in.
     const cachePage = await browser.context.newPage();
     const session = await browser.context.newCDPSession(cachePage);
+    const origin = new URL(appUrl).origin;
     const homeRuns: Lhr[] = [];
     for (let index = 0; index < RUNS; index++) {
       await session.send('Network.clearBrowserCache');
+      await session.send('Storage.clearDataForOrigin', {
+        origin,
+        storageTypes: 'service_workers,cache_storage',
+      });
       homeRuns.push(await run(false));
     }
     await cachePage.close();

@@ -15,18 +15,19 @@ export type TapTiming = { label: string; first: Opening; again: Opening };
 function installProbe(): void {
   const w = window as unknown as {
     __tapAt?: number;
-    __contentShown?: (homeTitle: string, limitMs: number) => Promise<number | null>;
+    __contentShown?: (limitMs: number) => Promise<number | null>;
   };
   if (w.__contentShown) return;
   window.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true });
-  w.__contentShown = (homeTitle, limitMs) =>
+  w.__contentShown = (limitMs) =>
     new Promise((resolve) => {
       const waiting = new RegExp(document.documentElement.dataset.waitingTexts ?? '$^', 'i');
       let titleSince: number | null = null;
+      // A screen's title is the heading of its header; its content may hold headings of its own.
       const topScreen = (): HTMLElement | null => {
-        const headings = [...document.querySelectorAll<HTMLElement>('[role="heading"]')].filter(
-          (heading) => heading.offsetParent !== null && heading.innerText.trim() !== homeTitle,
-        );
+        const headings = [
+          ...document.querySelectorAll<HTMLElement>('header [role="heading"]:not([data-bench-home])'),
+        ].filter((heading) => heading.offsetParent !== null);
         let node: HTMLElement | null = headings.at(-1) ?? null;
         while (node && node.previousElementSibling?.getAttribute('aria-hidden') !== 'true')
           node = node.parentElement;
@@ -34,7 +35,7 @@ function installProbe(): void {
       };
       // The screen holds its header and its content side by side; only the content counts.
       const shown = (screen: HTMLElement) => {
-        const content = [...screen.children].find((child) => !child.querySelector('[role="heading"]'));
+        const content = [...screen.children].find((child) => !child.querySelector('header'));
         if (!(content instanceof HTMLElement)) return false;
         const text = content.innerText.replace(/\s+/g, ' ').trim();
         if (waiting.test(text)) return false;
@@ -55,7 +56,7 @@ function installProbe(): void {
     });
 }
 
-async function tapAndWait(page: Page, label: string, homeTitle: string): Promise<Opening> {
+async function tapAndWait(page: Page, label: string): Promise<Opening> {
   let requests = 0;
   const count = (request: Request) => {
     if (new URL(request.url()).pathname.startsWith('/api/')) requests += 1;
@@ -64,13 +65,16 @@ async function tapAndWait(page: Page, label: string, homeTitle: string): Promise
   const tile = page
     .getByRole('group', { name: 'Elif Yılmaz' })
     .getByRole('button', { name: new RegExp(`^${label}(,|$)`) });
+  // The titles on screen before the tap are the page's own (home's): the opened screen's is new.
+  await page.evaluate(() => {
+    for (const heading of document.querySelectorAll('header [role="heading"]'))
+      heading.setAttribute('data-bench-home', '');
+  });
   await tile.click();
-  const ms = await page.evaluate(
-    ([title]) =>
-      (
-        window as unknown as { __contentShown: (t: string, l: number) => Promise<number | null> }
-      ).__contentShown(title ?? '', 1500),
-    [homeTitle],
+  const ms = await page.evaluate(() =>
+    (window as unknown as { __contentShown: (limitMs: number) => Promise<number | null> }).__contentShown(
+      1500,
+    ),
   );
   page.off('request', count);
   return { ms, requests };
@@ -108,7 +112,6 @@ export async function measureTaps(page: Page): Promise<TapTiming[]> {
     waitingTexts.source,
   );
   await page.evaluate(installProbe);
-  const homeTitle = (await page.getByRole('heading').first().innerText()).trim();
   const labels = await page
     .getByRole('group', { name: 'Elif Yılmaz' })
     .getByRole('button')
@@ -121,9 +124,9 @@ export async function measureTaps(page: Page): Promise<TapTiming[]> {
   const timings: TapTiming[] = [];
   for (const label of labels) {
     if (process.env.BENCH_DEBUG) console.log('tap', label);
-    const first = await tapAndWait(page, label, homeTitle);
+    const first = await tapAndWait(page, label);
     await back(page);
-    const again = await tapAndWait(page, label, homeTitle);
+    const again = await tapAndWait(page, label);
     await back(page);
     timings.push({ label, first, again });
   }

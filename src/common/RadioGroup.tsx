@@ -1,6 +1,7 @@
 import type { JSX } from 'react';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { screenful } from './screenful';
 import { colors, fonts } from './theme';
 
 type Props = {
@@ -44,6 +45,7 @@ export function RadioGroup({ labelledBy, options, chosen, onChoose, labelStyle }
           },
         } as Record<string, unknown>;
         const checked = chosen === index;
+        const shown = screenful(label);
         return (
           <Pressable
             key={index}
@@ -52,7 +54,7 @@ export function RadioGroup({ labelledBy, options, chosen, onChoose, labelStyle }
             }}
             role="radio"
             aria-checked={checked}
-            aria-label={label}
+            aria-label={shown}
             tabIndex={index === tabStop ? 0 : -1}
             onPress={() => onChoose(index)}
             style={styles.option}
@@ -61,7 +63,7 @@ export function RadioGroup({ labelledBy, options, chosen, onChoose, labelStyle }
             <View style={[styles.ring, checked && styles.ringChecked]}>
               {checked ? <View style={styles.dot} /> : null}
             </View>
-            <Text style={[styles.label, labelStyle]}>{label}</Text>
+            <Text style={[styles.label, labelStyle]}>{shown}</Text>
           </Pressable>
         );
       })}

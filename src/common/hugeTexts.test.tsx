@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { makeAnnouncement, makeHomework } from '../screens/notices/noticeTestData';
-import { openScreen } from '../screens/notices/noticeTestKit';
+import { makeActivity, makeAnnouncement, makeHomework, makeSurvey } from '../test/noticeFixtures';
+import { openScreen } from '../test/openScreen';
 import { makeLoginResult, makeStaff, makeStudent } from '../test/fixtures';
 import { makeServices, renderApp } from '../test/renderApp';
-import { screenfulLength } from './screenful';
+import { longTextLength, screenfulLength } from './screenful';
 
 /** A megabyte of one field, the size that froze the page when it was laid out whole. */
 const huge = 'Çok uzun başlık '.repeat(65_536);
@@ -47,6 +47,42 @@ describe('a huge text from the server is drawn a screenful at most', () => {
     openScreen(makeServices(), route, params);
     await screen.findByRole('heading', { name: /^Çok uzun başlık/ });
     expect(longestDrawnText()).toBeLessThanOrEqual(screenfulLength + 1);
+  });
+
+  it.each([
+    ['a survey title in the list', 'anket', 'api/anket/', [makeSurvey({ baslik: huge })], screenfulLength],
+    [
+      'an activity title, its card named by it',
+      'aktiviteizin',
+      'api/AktiviteIzin/7',
+      [makeActivity({ etkinlikBasligi: huge })],
+      screenfulLength,
+    ],
+    [
+      'an activity description',
+      'aktiviteizin',
+      'api/AktiviteIzin/7',
+      [makeActivity({ etkinlikIcerigi: huge })],
+      longTextLength,
+    ],
+  ] as const)('%s', async (_case, route, path, answer, cap) => {
+    const services = makeServices();
+    services.server.on('GET', path, { json: answer });
+    openScreen(services, route, { stdnav: child(), kim: 'anne', qrkim: 'anne' });
+    await screen.findByText(/^Çok uzun başlık.*…$/);
+    expect(longestDrawnText()).toBe(cap + 1);
+  });
+
+  it("a survey's question and its choices, each naming its radio button", async () => {
+    const anket = makeSurvey({ s1: huge, c11: huge, c12: `İkinci ${huge}`, c13: null });
+    openScreen(makeServices(), 'anketicerik', { stds: child(), anket, veliData: [] });
+    await screen.findByText(/^1 - Çok uzun başlık.*…$/);
+    const first = within(screen.getByRole('radiogroup', { name: /^1 - / }));
+    expect(first.getAllByRole('radio').map((radio) => radio.getAttribute('aria-label')?.length)).toEqual([
+      screenfulLength + 1,
+      screenfulLength + 1,
+    ]);
+    expect(longestDrawnText()).toBe(screenfulLength + 1);
   });
 
   it("a message's sender and date in the conversation", async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { RouteName } from '../common/routeParams';
-import { makeSurvey } from '../test/answerNotices';
+import { makeSurvey } from '../test/noticeFixtures';
 import { makeLoginResult, makeStudent } from '../test/fixtures';
 import { makeServices, renderApp } from '../test/renderApp';
 

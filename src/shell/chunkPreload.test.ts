@@ -19,12 +19,14 @@ function setUp(failing: string[] = []) {
   const entries = [entry('bulten'), entry('anket', false), entry('home'), entry('duyuru'), entry('qr')];
   const idle: (() => void)[] = [];
   const preload = createChunkPreload(entries, (step) => idle.push(step));
+  /** Lets the loads started so far settle. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   /** Lets one idle moment pass, and the load it started settle. */
   const idleMoment = async () => {
     idle.shift()?.();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
   };
-  return { loaded, idle, preload, idleMoment };
+  return { loaded, idle, preload, idleMoment, settle };
 }
 
 describe('createChunkPreload', () => {
@@ -38,24 +40,28 @@ describe('createChunkPreload', () => {
   );
 
   it('starts every other screen with a chunk once, one per idle moment, in the table order', async () => {
-    const { preload, loaded, idle, idleMoment } = setUp();
+    const { preload, loaded, idle, idleMoment, settle } = setUp();
     preload(['login', 'home']);
     preload(['login', 'home', 'duyuru']);
+    // Home's own chunk first, alone: nothing else is scheduled before it is in.
+    expect(loaded).toEqual(['home']);
+    expect(idle).toHaveLength(0);
+    await settle();
     expect(idle).toHaveLength(1);
-    expect(loaded).toEqual([]);
     await idleMoment();
-    expect(loaded).toEqual(['bulten']);
+    expect(loaded).toEqual(['home', 'bulten']);
     await idleMoment();
     await idleMoment();
-    expect(loaded).toEqual(['bulten', 'duyuru', 'qr']);
+    expect(loaded).toEqual(['home', 'bulten', 'duyuru', 'qr']);
     await idleMoment();
     expect(idle).toHaveLength(0);
   });
 
-  it('goes on past a chunk that fails to load', async () => {
-    const { preload, loaded, idleMoment } = setUp(['duyuru']);
+  it.each([[['duyuru']], [['home']]])('goes on past a chunk that fails to load: %j', async (failing) => {
+    const { preload, loaded, idleMoment, settle } = setUp(failing);
     preload(['home']);
+    await settle();
     for (let moment = 0; moment < 4; moment++) await idleMoment();
-    expect(loaded).toEqual(['bulten', 'duyuru', 'qr']);
+    expect(loaded).toEqual(['home', 'bulten', 'duyuru', 'qr']);
   });
 });

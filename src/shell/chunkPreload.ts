@@ -10,10 +10,11 @@ export const whenIdle: Schedule = (step) => {
 };
 
 /**
- * Once `home` is on the stack, starts loading the chunks of the other screens, one at each idle
- * moment of the page (without waiting for the one before: they travel side by side), so that a
- * parent's first tap on a feature waits only for its answer, not for its code too. A chunk that
- * fails to load is left to its own opening.
+ * Once `home` is on the stack and its own chunk is in, starts loading the chunks of the other
+ * screens, one at each idle moment of the page (without waiting for the one before: they travel
+ * side by side), so that a parent's first tap on a feature waits only for its answer, not for its
+ * code too; `home`'s code and its requests never queue behind them. A chunk that fails to load is
+ * left to its own opening.
  */
 export function createChunkPreload(entries: readonly RouteEntry[], schedule: Schedule = whenIdle) {
   let started = false;
@@ -29,6 +30,9 @@ export function createChunkPreload(entries: readonly RouteEntry[], schedule: Sch
       void load().catch(() => undefined);
       schedule(next);
     };
-    schedule(next);
+    const home = entries.find((entry) => entry.name === 'home');
+    // The same import as home's own screen makes: it asks for nothing more.
+    const homeReady = home?.load ? loadScreen(home).catch(() => undefined) : Promise.resolve();
+    void homeReady.then(() => schedule(next));
   };
 }

@@ -11,7 +11,7 @@ function clampAlpha(value: number): number {
   return Math.max(0, Math.min(1, value));
 }
 
-function parse(text: string): { rgb: Triple; alpha: number } {
+function parse(text: string): { rgb: Triple; alpha: number; hsl?: Triple } {
   const value = text.trim().toLowerCase();
   if (value === 'transparent') return { rgb: [0, 0, 0], alpha: 0 };
   const known = named[value];
@@ -30,6 +30,18 @@ function parse(text: string): { rgb: Triple; alpha: number } {
     const channel = (part: string | undefined) => Math.max(0, Math.min(255, Number(part)));
     const alpha = a === undefined ? 1 : clampAlpha(Number(a) / (percent ? 100 : 1));
     return { rgb: [channel(r), channel(g), channel(b)], alpha };
+  }
+  // The library hands back what it made itself: a darkened colour is written as hsl().
+  const hsl =
+    /^hsla?\(\s*([+-]?(?:\d{0,3}\.)?\d+)(?:deg)?\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[,/]\s*([+-]?[\d.]+)\s*)?\)$/.exec(
+      value,
+    );
+  if (hsl) {
+    const [, h, s, l, a] = hsl;
+    const percent = (part: string | undefined) => Math.max(0, Math.min(100, Number(part)));
+    const values: Triple = [((Number(h) % 360) + 360) % 360, percent(s), percent(l)];
+    const alpha = a === undefined || Number.isNaN(Number(a)) ? 1 : clampAlpha(Number(a));
+    return { rgb: toRgb(values), alpha, hsl: values };
   }
   throw new Error(`Unable to parse color from string: ${text}`);
 }
@@ -51,6 +63,25 @@ function toHsl([red, green, blue]: Triple): Triple {
   const l = (min + max) / 2;
   const s = max === min ? 0 : l <= 0.5 ? delta / (max + min) : delta / (2 - max - min);
   return [h, s * 100, l * 100];
+}
+
+function toRgb([hue, saturation, lightness]: Triple): Triple {
+  const h = hue / 360;
+  const s = saturation / 100;
+  const l = lightness / 100;
+  if (s === 0) return [l * 255, l * 255, l * 255];
+  const t2 = l < 0.5 ? l * (1 + s) : l + s - l * s;
+  const t1 = 2 * l - t2;
+  const channel = (offset: number) => {
+    let t3 = h + offset;
+    if (t3 < 0) t3++;
+    if (t3 > 1) t3--;
+    if (6 * t3 < 1) return (t1 + (t2 - t1) * 6 * t3) * 255;
+    if (2 * t3 < 1) return t2 * 255;
+    if (3 * t3 < 2) return (t1 + (t2 - t1) * (2 / 3 - t3) * 6) * 255;
+    return t1 * 255;
+  };
+  return [channel(1 / 3), channel(0), channel(-1 / 3)];
 }
 
 const round = (value: number) => Math.round(value * 10) / 10;
@@ -75,7 +106,8 @@ class NavigationColor {
 
   darken(ratio: number): NavigationColor {
     const [h, s, l] = this.hslValues ?? toHsl(this.rgbValues);
-    return new NavigationColor(this.rgbValues, this.alphaValue, [h, s, l - l * ratio]);
+    const darker: Triple = [h, s, l - l * ratio];
+    return new NavigationColor(toRgb(darker), this.alphaValue, darker);
   }
 
   isDark(): boolean {
@@ -102,6 +134,6 @@ class NavigationColor {
 
 export default function Color(value: string | NavigationColor): NavigationColor {
   if (value instanceof NavigationColor) return value;
-  const { rgb, alpha } = parse(String(value));
-  return new NavigationColor(rgb, alpha);
+  const { rgb, alpha, hsl } = parse(String(value));
+  return new NavigationColor(rgb, alpha, hsl);
 }

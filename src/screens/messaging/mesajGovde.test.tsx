@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ParentRole, StaffRecord } from '../../account/records';
 import type { ContactRecord, RootParamList } from '../../common/routeParams';
 import { Root } from '../../shell/Root';
+import { until } from '../../test/fakeClock';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStaff, makeStudent } from '../../test/fixtures';
 import { touchDrag } from '../../test/gestures';
@@ -52,22 +53,6 @@ const shownTexts = () =>
   screen
     .queryAllByText(/^(Mesaj \d+|Merhaba.*|Yarın.*|\s+)$/, { normalizer: (text) => text })
     .map((element) => element.textContent);
-
-/**
- * Waits for a condition with the real clock: the poll tests fake \`setInterval\`, which the
- * library's own waiting uses.
- */
-async function until(check: () => void) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      check();
-      return;
-    } catch {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    }
-  }
-  check();
-}
 
 function historyWindows(services: TestServices) {
   return services.server.to('GET', 'api/ozelmesaj/').map((request) => {

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { LinkifiedText } from '../../common/LinkifiedText';
+import { screenful } from '../../common/screenful';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
 import {
@@ -150,7 +151,7 @@ function ActivityCardView(props: {
   onAnswer: (kind: CardButton['kind']) => void;
 }) {
   const { activity } = props.card;
-  const title = shownText(activity.etkinlikBasligi);
+  const title = screenful(shownText(activity.etkinlikBasligi));
   return (
     <View role="group" aria-label={title} style={styles.card}>
       <Text style={styles.title}>{title}</Text>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { screenful } from '../../common/screenful';
 import { fonts } from '../../common/theme';
 import { useKeyPresses } from '../../common/useKeyPresses';
 import { GeneratedPage } from '../../platform/webView';
@@ -11,8 +12,6 @@ import { videoPage } from './videoPage';
 export const SCROLL_AFTER_MS = 100;
 /** How far a finger must travel sideways for a swipe, at least. */
 const SWIPE_MIN = 40;
-/** A names line longer than this is cut: a names text of any length must not freeze the page. */
-const NAMES_MAX = 2000;
 
 type Props = {
   items: readonly GalleryItem[];
@@ -169,7 +168,7 @@ function ItemPage({
   onSave: (item: GalleryItem) => void;
 }) {
   const picture = isPicture(item);
-  const names = (picture ? pictureNamesLine(item.ogNames) : videoNamesLine(item.ogNames)).slice(0, NAMES_MAX);
+  const names = screenful(picture ? pictureNamesLine(item.ogNames) : videoNamesLine(item.ogNames));
   return (
     <View style={{ width }} role={label ? 'group' : undefined} aria-label={label}>
       {picture ? (

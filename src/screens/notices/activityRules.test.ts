@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityRecord } from '../../account/noticeRecords';
-import { makeActivity } from '../../test/answerNotices';
+import { makeActivity } from '../../test/noticeFixtures';
 import { makeStudent } from '../../test/fixtures';
 import {
   activityCards,

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityRecord } from '../../account/noticeRecords';
 import type { CounterBaseline } from '../../account/localStore';
 import type { ParentRole, StudentRecord } from '../../account/records';
-import { makeActivity } from '../../test/answerNotices';
+import { makeActivity } from '../../test/noticeFixtures';
+import { heldAnswer, openScreen, settle } from '../../test/openScreen';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices, type TestServices } from '../../test/renderApp';
-import { heldAnswer, openScreen, settle } from './noticeTestKit';
 
 const PATH = 'api/AktiviteIzin/';
 const LIST_PATH = 'api/AktiviteIzin/7';
@@ -95,8 +95,11 @@ describe('aktiviteizin', () => {
     const services = open(held.handler, { bdgt });
     expect(await screen.findByText('Bekleyin...')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Aktivite izin' })).toBeInTheDocument();
-    expect(bdgt).toEqual({ bgaktiviteizin: 6 });
-    expect(JSON.parse(services.store.data.get('ogr5101') ?? 'null')).toEqual({ bgaktiviteizin: 6 });
+    // The counter is marked seen while the list is still on its way.
+    await waitFor(() => {
+      expect(bdgt).toEqual({ bgaktiviteizin: 6 });
+      expect(JSON.parse(services.store.data.get('ogr5101') ?? 'null')).toEqual({ bgaktiviteizin: 6 });
+    });
     await held.release();
 
     await screen.findByRole('group', { name: 'Etkinlik 4' });
@@ -328,6 +331,7 @@ describe('aktiviteizin', () => {
     ];
     const services = open({ json }, { strict: true });
     await screen.findByRole('group', { name: 'Gezi' });
+    await waitFor(() => expect(seenMarks(services)).toHaveLength(2));
     await settle();
     expect(services.server.to('GET', LIST_PATH)).toHaveLength(1);
     expect(seenMarks(services)).toHaveLength(2);

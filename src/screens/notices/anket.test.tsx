@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { CounterBaseline } from '../../account/localStore';
 import type { ParentRole } from '../../account/records';
-import { makeSurvey } from '../../test/answerNotices';
+import { makeSurvey } from '../../test/noticeFixtures';
+import { heldAnswer, openScreen, screenLogLines, settle } from '../../test/openScreen';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
-import { heldAnswer, openScreen, screenLogLines, settle } from './noticeTestKit';
 
 const ALL_ANSWERED = 'Tüm Anketleri Yanıtladınız.\nTeşekkürler';
 /** The closing text exactly, its line break included. */

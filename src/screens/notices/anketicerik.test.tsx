@@ -3,11 +3,11 @@ import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { SurveyRecord } from '../../account/noticeRecords';
 import { Root } from '../../shell/Root';
-import { makeSurvey } from '../../test/answerNotices';
+import { makeSurvey } from '../../test/noticeFixtures';
+import { settle } from '../../test/openScreen';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeLoginResult, makeStudent } from '../../test/fixtures';
 import { makeServices, renderApp, type TestServices } from '../../test/renderApp';
-import { settle } from './noticeTestKit';
 
 const CONFIRM = 'Verdiğiniz Cevaplar Kaydedilecektir. \nBu İşlem Geri Alınamaz. \nOnaylıyormusunuz?';
 

@@ -6,6 +6,7 @@ import { recordOf } from '../../account/records';
 import type { AppNavigation } from '../../common/navigation';
 import { useRouteParams } from '../../common/navigation';
 import { RadioGroup } from '../../common/RadioGroup';
+import { screenful } from '../../common/screenful';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
@@ -89,7 +90,7 @@ export default function AnketIcerikScreen() {
           return (
             <View key={question.number} style={styles.question}>
               <Text nativeID={labelId} style={styles.questionText}>
-                {`${question.number} - ${question.text}`}
+                {screenful(`${question.number} - ${question.text}`)}
               </Text>
               {question.choices.length > 0 ? (
                 <RadioGroup

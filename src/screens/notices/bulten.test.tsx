@@ -4,8 +4,8 @@ import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
 import { rowColors } from './NoticeList';
-import { makeBulletin } from './noticeTestData';
-import { heldAnswer, longPress, openScreen, settle } from './noticeTestKit';
+import { makeBulletin } from '../../test/noticeFixtures';
+import { heldAnswer, longPress, openScreen, settle } from '../../test/openScreen';
 
 function open(answer: FakeAnswer | (() => Promise<FakeAnswer>)) {
   const services = makeServices();
@@ -95,8 +95,11 @@ describe('bulten', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Bülten 1/ }));
     expect(await screen.findByText('Ekim ayının etkinlikleri.')).toBeInTheDocument();
     await longPress(screen.getByRole('button', { name: 'İndirmek İçin Basılı Tutun' }));
-    expect(services.photoLibrary.downloads[0]?.address).toBe(
-      'https://okul.example/Content/schoolsFiles/9/Bultenler/ekim.jpg',
+    // The save starts after the press ends; wait for it rather than for a fixed time.
+    await waitFor(() =>
+      expect(services.photoLibrary.downloads[0]?.address).toBe(
+        'https://okul.example/Content/schoolsFiles/9/Bultenler/ekim.jpg',
+      ),
     );
   });
 });

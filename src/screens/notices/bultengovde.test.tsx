@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
-import { makeBulletin } from './noticeTestData';
-import { longPress, openScreen, recordImageLoads, settle } from './noticeTestKit';
+import { makeBulletin } from '../../test/noticeFixtures';
+import { longPress, openScreen, recordImageLoads, settle } from '../../test/openScreen';
 
 let images: ReturnType<typeof recordImageLoads>;
 beforeEach(() => {
@@ -34,9 +34,12 @@ describe('bultengovde', () => {
     expect(images.addresses.filter((address) => address.includes('/9/'))).toEqual([]);
 
     await longPress(screen.getByRole('button', { name: 'İndirmek İçin Basılı Tutun' }));
-    expect(services.photoLibrary.downloads.map((download) => download.address)).toEqual([
-      'https://okul.example/Content/schoolsFiles/9/Bultenler/ekim%20b%C3%BClteni.jpg',
-    ]);
+    // The save starts after the press ends; wait for it rather than for a fixed time.
+    await waitFor(() =>
+      expect(services.photoLibrary.downloads.map((download) => download.address)).toEqual([
+        'https://okul.example/Content/schoolsFiles/9/Bultenler/ekim%20b%C3%BClteni.jpg',
+      ]),
+    );
 
     fireEvent.click(screen.getByText('Dökümanı İndirmek İçin Tıklayın'));
     expect(services.browser.opened).toEqual([

@@ -5,8 +5,8 @@ import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
 import { rowColors } from './NoticeList';
-import { makeAnnouncement } from './noticeTestData';
-import { heldAnswer, openScreen, screenLogLines, settle } from './noticeTestKit';
+import { makeAnnouncement } from '../../test/noticeFixtures';
+import { heldAnswer, openScreen, screenLogLines, settle } from '../../test/openScreen';
 
 const elif = () =>
   makeStudent({

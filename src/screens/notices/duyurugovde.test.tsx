@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices, type TestServices } from '../../test/renderApp';
-import { makeAnnouncement } from './noticeTestData';
-import { longPress, openScreen, recordImageLoads, settle } from './noticeTestKit';
+import { makeAnnouncement } from '../../test/noticeFixtures';
+import { longPress, openScreen, recordImageLoads, settle } from '../../test/openScreen';
 
 const HINT = 'İndirmek İçin Basılı Basılı Tutun';
 const student = () => makeStudent({ id: 5101, okulid: 7, anne_tel: '0532 111 22 33' });
@@ -63,9 +63,12 @@ describe('duyurugovde', () => {
     expect(services.photoLibrary.downloads).toEqual([]);
 
     await longPress(picture);
-    expect(services.photoLibrary.downloads.map((download) => download.address)).toEqual([
-      'https://okul.example/Content/SchoolsFiles/7/Duyurular/k%C4%B1%C5%9F%20%C5%9Fenli%C4%9Fi.png',
-    ]);
+    // The save starts after the press ends; wait for it rather than for a fixed time.
+    await waitFor(() =>
+      expect(services.photoLibrary.downloads.map((download) => download.address)).toEqual([
+        'https://okul.example/Content/SchoolsFiles/7/Duyurular/k%C4%B1%C5%9F%20%C5%9Fenli%C4%9Fi.png',
+      ]),
+    );
     expect(services.photoLibrary.saved).toHaveLength(1);
     expect(await screen.findByText('İndirildi')).toBeInTheDocument();
   });
@@ -98,6 +101,7 @@ describe('duyurugovde', () => {
       velitel,
     });
     await screen.findByText('18.09.2026');
+    await waitFor(() => expect(marks(services)).toHaveLength(sent));
     await settle();
     expect(marks(services)).toHaveLength(sent);
   });

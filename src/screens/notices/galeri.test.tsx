@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenfulLength } from '../../common/screenful';
 import type { CounterBaseline } from '../../account/localStore';
 import type { FakeAnswer, FakeRequest } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
@@ -7,7 +8,8 @@ import { galleryPage, makeGalleryItem, type GalleryItemData } from '../../test/g
 import { touchDrag, touchSwipe } from '../../test/gestures';
 import { makeServices, type TestServices } from '../../test/renderApp';
 import { PICTURE_AUTHORIZATION } from './galleryRequests';
-import { openScreen } from './noticeTestKit';
+import { tick, until } from '../../test/fakeClock';
+import { openScreen } from '../../test/openScreen';
 
 const elif = () =>
   makeStudent({
@@ -43,22 +45,6 @@ const windows = (services: TestServices) =>
     const query = Object.fromEntries(request.query);
     return `${query.p4}-${query.p5}`;
   });
-
-const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
-/** Waits on the event loop, not the clock (timers are fake), until the check passes. */
-async function until(check: () => void) {
-  const started = performance.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (performance.now() - started > 10_000) throw error;
-      await act(() => new Promise((resolve) => setImmediate(resolve)));
-    }
-  }
-}
 
 /** The screen is up and waiting; then its first page comes 500 ms later. */
 async function firstPage(services: TestServices) {
@@ -201,9 +187,9 @@ describe('galeri grid', () => {
     const tarih = `01.10.2026${'x'.repeat(1_000_000)}`;
     const services = open({ '0-20': [makeGalleryItem({ id: 1, tarih }), makeGalleryItem({ id: 2, tarih })] });
     await firstPage(services);
-    const [heading, ...more] = screen.getAllByText(/^01\.10\.2026x+$/);
+    const [heading, ...more] = screen.getAllByText(/^01\.10\.2026x+…$/);
     expect(more).toEqual([]);
-    expect(heading?.textContent?.length).toBe(200);
+    expect(heading?.textContent?.length).toBe(screenfulLength + 1);
     expect(thumbs()).toHaveLength(2);
   });
 

@@ -16,6 +16,7 @@ import { CentredText } from '../../common/CentredText';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
+import { screenful } from '../../common/screenful';
 import { fonts } from '../../common/theme';
 import { useDragEnd } from '../../common/useDragEnd';
 import { useScreenSize } from '../../platform/screenSize';
@@ -35,8 +36,6 @@ import { useGallery } from './useGallery';
 
 export const WAITING_TEXT = 'Bekleyin...';
 export const EMPTY_TEXT = 'Hiç İçerik Yok...';
-/** A date longer than this is cut where it is drawn: a text of any length must not freeze the page. */
-const HEADING_MAX = 200;
 
 /** The class gallery: the child's pictures and videos under date headings, page by page. */
 export default function GaleriScreen() {
@@ -157,7 +156,7 @@ const DateHeading = memo(function DateHeading({ tarih, side }: { tarih: string; 
   return (
     <View style={[styles.heading, { marginHorizontal: side }]}>
       <Text style={styles.headingText} numberOfLines={1}>
-        {tarih.slice(0, HEADING_MAX)}
+        {screenful(tarih)}
       </Text>
     </View>
   );

@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { RootParamList } from '../../common/routeParams';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
-import { makeAnnouncement, makeBulletin, makeHomework } from './noticeTestData';
-import { openScreen, settle } from './noticeTestKit';
+import { makeAnnouncement, makeBulletin, makeHomework } from '../../test/noticeFixtures';
+import { openScreen, settle } from '../../test/openScreen';
 
 const child = () => makeStudent({ id: 5101, okulid: 7, sinifi: '3-B', anne_tel: '0532 111 22 33' });
 const list = { stdnav: child(), velitel: '0532 111 22 33', kim: 'anne' as const };
@@ -21,11 +21,11 @@ describe('once per opening, under StrictMode’s double effects', () => {
       services.server.on('GET', path, { json: [record] });
       openScreen(services, name, params as RootParamList[typeof name], { strict: true });
       await screen.findByRole('button', { name: /Gezi/ });
+      const bulletinLines = () => services.log.entries().filter((line) => line.startsWith('bulten '));
+      if (name === 'bulten') await waitFor(() => expect(bulletinLines()).toHaveLength(1));
       await settle();
       expect(services.server.to('GET', path)).toHaveLength(1);
-      expect(services.log.entries().filter((line) => line.startsWith('bulten '))).toHaveLength(
-        name === 'bulten' ? 1 : 0,
-      );
+      expect(bulletinLines()).toHaveLength(name === 'bulten' ? 1 : 0);
     },
   );
 
@@ -36,6 +36,7 @@ describe('once per opening, under StrictMode’s double effects', () => {
     const services = makeServices();
     openScreen(services, name, params as RootParamList[typeof name], { strict: true });
     await screen.findByText(/^\d\d\.09\.2026$/);
+    await waitFor(() => expect(services.server.to('PUT', path)).toHaveLength(1));
     await settle();
     expect(services.server.to('PUT', path)).toHaveLength(1);
   });

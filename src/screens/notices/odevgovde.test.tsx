@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices, type TestServices } from '../../test/renderApp';
-import { makeHomework } from './noticeTestData';
-import { longPress, openScreen, recordImageLoads, settle } from './noticeTestKit';
+import { makeHomework } from '../../test/noticeFixtures';
+import { longPress, openScreen, recordImageLoads, settle } from '../../test/openScreen';
 
 const student = () => makeStudent({ id: 5101, okulid: 7, anne_tel: '0532 111 22 33' });
 const marks = (services: TestServices) => services.server.to('PUT', 'api/odevgorulme/');
@@ -39,9 +39,12 @@ describe('odevgovde', () => {
 
     const picture = screen.getByRole('button', { name: 'İndirmek İçin Basılı Tutun' });
     await longPress(picture);
-    expect(services.photoLibrary.downloads.map((download) => download.address)).toEqual([
-      'https://okul.example/Content/SchoolsFiles/7/Odevler/%C3%A7arp%C4%B1m%20tablosu.jpg',
-    ]);
+    // The save starts after the press ends; wait for it rather than for a fixed time.
+    await waitFor(() =>
+      expect(services.photoLibrary.downloads.map((download) => download.address)).toEqual([
+        'https://okul.example/Content/SchoolsFiles/7/Odevler/%C3%A7arp%C4%B1m%20tablosu.jpg',
+      ]),
+    );
 
     expect(marks(services)).toHaveLength(1);
     expect(marks(services)[0]?.query).toEqual([
@@ -64,6 +67,7 @@ describe('odevgovde', () => {
       velitel: '0532 111 22 33',
     });
     await screen.findByText('21.09.2026');
+    await waitFor(() => expect(marks(services)).toHaveLength(sent));
     await settle();
     expect(marks(services)).toHaveLength(sent);
   });

@@ -5,8 +5,8 @@ import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
 import { rowColors } from './NoticeList';
-import { makeHomework } from './noticeTestData';
-import { heldAnswer, openScreen, screenLogLines, settle } from './noticeTestKit';
+import { makeHomework } from '../../test/noticeFixtures';
+import { heldAnswer, openScreen, screenLogLines, settle } from '../../test/openScreen';
 
 function open(answer: FakeAnswer | (() => Promise<FakeAnswer>), bdgt?: CounterBaseline) {
   const services = makeServices();

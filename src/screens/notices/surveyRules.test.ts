@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SurveyRecord } from '../../account/noticeRecords';
-import { makeSurvey } from '../../test/answerNotices';
+import { makeSurvey } from '../../test/noticeFixtures';
 import { makeStudent } from '../../test/fixtures';
 import {
   chosenLabels,

@@ -1,18 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { SchoolRecord, StudentRecord } from '../../account/records';
+import { longTextLength, screenful } from '../../common/screenful';
 import { fonts } from '../../common/theme';
 import type { ContractSection } from './contractRules';
-import { bankLines, drawnText, paymentRows, sectionsAfterPlan, sectionsBeforePlan } from './contractRules';
+import { bankLines, paymentRows, sectionsAfterPlan, sectionsBeforePlan } from './contractRules';
 
 function Section({ section }: { section: ContractSection }) {
   return (
     <View style={styles.panel}>
       {section.title === '' ? null : (
         <Text role="heading" aria-level={2} style={styles.title}>
-          {drawnText(section.title)}
+          {screenful(section.title)}
         </Text>
       )}
-      <Text style={styles.text}>{drawnText(section.text)}</Text>
+      <Text style={styles.text}>{screenful(section.text, longTextLength)}</Text>
     </View>
   );
 }
@@ -36,7 +37,7 @@ function PaymentTable({ student }: { student: StudentRecord }) {
           <View key={`${index}-${row.taksit}`} role="row" style={styles.row}>
             {[row.taksit, row.tutar, row.tarih].map((cell, column) => (
               <Text key={column} role="cell" style={[styles.cell, widths[column]]}>
-                {drawnText(cell)}
+                {screenful(cell)}
               </Text>
             ))}
           </View>
@@ -56,7 +57,7 @@ function BankPanel({ school }: { school: SchoolRecord }) {
       </Text>
       {lines.map((line, index) => (
         <Text key={index} style={styles.bankLine}>
-          {drawnText(line)}
+          {screenful(line)}
         </Text>
       ))}
     </View>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../common/theme';
 import type { FormRecord } from './formRecord';
-import { drawnText } from './contractRules';
+import { screenful } from '../../common/screenful';
 import { FormTextField } from './FormTextField';
 import type { AnswerList, Question, QuestionList } from './interview';
 import { answerAt, FIXED_QUESTIONS, LAST_FIELD, SIBLING_COUNT, siblingFields } from './interview';
@@ -91,8 +91,8 @@ export function InterviewForm({
           <View key={`${list.namePart}-${question.field}`} style={styles.cell}>
             {question.titled ? <Title text={list.title} /> : null}
             <FormTextField
-              label={drawnText(question.text)}
-              placeholder={drawnText(question.text)}
+              label={screenful(question.text)}
+              placeholder={screenful(question.text)}
               kind="text"
               caps="sentences"
               maxLength={100}

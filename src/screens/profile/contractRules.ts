@@ -48,14 +48,6 @@ export function contractErrors(record: FormRecord, birthDate: string): string {
   return errors;
 }
 
-/** The most of one school text that is drawn: enough for any contract, never enough to stall the page. */
-export const MAX_DRAWN = 20_000;
-
-/** A school text as the page draws it: whole, or cut with "…" beyond what a page can lay out at once. */
-export function drawnText(text: string): string {
-  return text.length > MAX_DRAWN ? `${text.slice(0, MAX_DRAWN)}…` : text;
-}
-
 /** An amount exactly as the record holds it, number or text. */
 export function shownValue(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screenfulLength } from '../../common/screenful';
 import type { ParentRole, SchoolRecord, StudentRecord } from '../../account/records';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeSchool, makeStudent } from '../../test/fixtures';
@@ -280,7 +281,7 @@ describe('esozlesme: the interview', () => {
 
   it.each([
     ['a long question whole', 150, 150],
-    ['a question of megabytes cut to what the page can draw', 3_000_000, 20_001],
+    ['a question of megabytes cut to what the page can draw', 3_000_000, screenfulLength + 1],
   ])('draws %s as its label, its answer still stopping at 100', async (_case, length, drawn) => {
     const question = 'Ç'.repeat(length);
     await openContract({
@@ -297,7 +298,7 @@ describe('esozlesme: the interview', () => {
     expect([field.getAttribute('placeholder')?.length, label.textContent?.length]).toEqual([drawn, drawn]);
     expect(field).toHaveAttribute('maxlength', '100');
     const bank = screen.getByText((text) => text.startsWith('Banka Adı :'));
-    expect(bank.textContent?.length).toBe(Math.min('Banka Adı :'.length + length, 20_001));
+    expect(bank.textContent?.length).toBe(Math.min('Banka Adı :'.length + length, screenfulLength + 1));
   });
 
   it('adds sibling blocks up to ten, then hides the button; the fourth name stops at 40', async () => {

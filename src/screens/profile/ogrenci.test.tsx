@@ -232,7 +232,12 @@ describe('ogrenci: saving', () => {
     expect(await screen.findByText('Kaydedilemedi. Tekrar deneyin.')).toBeInTheDocument();
     expect(within(panel(MOTHER)).getByPlaceholderText('Anne Meslek')).toHaveValue('Avukat');
     services.server.on('PUT', savePath, { json: true });
-    save();
+    // The button takes presses again once react-native-web has handed it its new state, in an
+    // effect after the drawing seen above; a press while the page is still saving does nothing.
+    await waitFor(() => {
+      if (saves(services).length === 1) save();
+      expect(saves(services)).toHaveLength(2);
+    });
     await screen.findByRole('heading', { name: 'Papatya Koleji' });
     expect(saves(services)).toHaveLength(2);
   });

@@ -1,17 +1,11 @@
 import type { JSX, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { longTextLength, screenful } from '../../common/screenful';
 import { colors, fonts } from '../../common/theme';
 
-/** How much of one server text a record screen draws; a text beyond this is cut with an ellipsis. */
-export const TEXT_CAP = 20_000;
-
-export function capText(text: string): string {
-  return text.length > TEXT_CAP ? `${text.slice(0, TEXT_CAP)}…` : text;
-}
-
-/** A server text that may be absent, cut to what a screen can draw at once. */
+/** A short server field that may be absent (a name, a date, a row's value), cut to a screenful. */
 export function shownPart(text: string | undefined): string {
-  return text === undefined ? '' : capText(text);
+  return text === undefined ? '' : screenful(text);
 }
 
 /**
@@ -27,7 +21,7 @@ export function RecordBox(props: {
     <View style={styles.box}>
       {props.title !== undefined && (
         <Text role="heading" style={props.centredTitle ? styles.centredTitle : styles.title}>
-          {capText(props.title)}
+          {screenful(props.title)}
         </Text>
       )}
       {props.children}
@@ -37,7 +31,7 @@ export function RecordBox(props: {
 
 /** A line of a box's content. Long texts wrap. */
 export function BoxLine({ text }: { text: string }) {
-  return <Text style={styles.line}>{capText(text)}</Text>;
+  return <Text style={styles.line}>{screenful(text, longTextLength)}</Text>;
 }
 
 /**

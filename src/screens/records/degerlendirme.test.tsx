@@ -6,7 +6,7 @@ import type { FakeAnswer, FakeRequest } from '../../test/fakeServer';
 import { queryOf } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices, type TestServices } from '../../test/renderApp';
-import { heldAnswer, openScreen } from '../notices/noticeTestKit';
+import { heldAnswer, openScreen } from '../../test/openScreen';
 import { COUNTER_DELAY_MS, SHOW_DELAY_MS } from './degerlendirme';
 
 const PATH = 'api/MobilDegerlendirme/';

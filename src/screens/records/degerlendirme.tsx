@@ -10,7 +10,7 @@ import { useServices } from '../../common/services';
 import { dayLabel, dayOf, stepDay, type CalendarDay } from './calendarSteps';
 import { dayBlocks, NO_CONTENT_TEXT, type DayBlock } from './dailyEvaluation';
 import { fetchDailyEvaluation } from './recordRequests';
-import { boxText, BoxLine, capText, RecordBox } from './RecordBox';
+import { boxText, BoxLine, RecordBox } from './RecordBox';
 import { StepperBar } from './StepperBar';
 import { useSteppedContent, type StepOutcome } from './useSteppedContent';
 
@@ -56,9 +56,7 @@ export default function DegerlendirmeScreen() {
           view.blocks.map((block, index) => (
             <RecordBox key={index} title={block.title}>
               {block.note
-                ? block.lines.map((line, at) => (
-                    <LinkifiedText key={at} text={capText(line)} style={boxText.line} />
-                  ))
+                ? block.lines.map((line, at) => <LinkifiedText key={at} text={line} style={boxText.line} />)
                 : block.lines.map((line, at) => <BoxLine key={at} text={line} />)}
             </RecordBox>
           ))

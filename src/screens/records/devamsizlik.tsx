@@ -12,7 +12,8 @@ import { attendanceView, type AttendanceCard, type AttendanceView } from './atte
 import { dayLabel, dayOf, stepDay, type CalendarDay } from './calendarSteps';
 import { attendancePhoto, childName } from './childPhoto';
 import { fetchAttendance } from './recordRequests';
-import { capText, RecordBox } from './RecordBox';
+import { RecordBox } from './RecordBox';
+import { screenful } from '../../common/screenful';
 import { StepperBar } from './StepperBar';
 import { useSteppedContent, type StepOutcome } from './useSteppedContent';
 
@@ -70,11 +71,11 @@ function Card({ card }: { card: AttendanceCard }) {
   return (
     <RecordBox>
       <View style={styles.heading}>
-        <Text style={styles.action}>{capText(card.eylem)}</Text>
-        <Text style={styles.time}>{capText(card.tarih)}</Text>
+        <Text style={styles.action}>{screenful(card.eylem)}</Text>
+        <Text style={styles.time}>{screenful(card.tarih)}</Text>
       </View>
       <Text style={styles.label}>Veli</Text>
-      <Text style={styles.parent}>{capText(card.veliName)}</Text>
+      <Text style={styles.parent}>{screenful(card.veliName)}</Text>
     </RecordBox>
   );
 }

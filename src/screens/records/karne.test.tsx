@@ -6,8 +6,8 @@ import { until, flushAnswers } from '../../test/fakeClock';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices, type TestServices } from '../../test/renderApp';
-import { openScreen } from '../notices/noticeTestKit';
-import { TEXT_CAP } from './RecordBox';
+import { openScreen } from '../../test/openScreen';
+import { longTextLength, screenfulLength } from '../../common/screenful';
 
 const PATH = 'api/karne/5101';
 const photo = 'SchoolsFiles/7/ogrenci/5101.png';
@@ -137,9 +137,12 @@ describe('karne', () => {
     const ogretmeni = 'Zeynep '.repeat(300_000);
     open({ json: [{ ...none, ogretmeni, dil_gelisim: 'Çok konuşkan. '.repeat(150_000) }] });
     await until(() => expect(pages()).toHaveLength(1));
-    for (const start of [/^Çok konuşkan/, /^Öğretmen :Zeynep/]) {
+    for (const [start, cap] of [
+      [/^Çok konuşkan/, longTextLength],
+      [/^Öğretmen :Zeynep/, screenfulLength],
+    ] as const) {
       const drawn = screen.getByText(start).textContent ?? '';
-      expect(drawn.length).toBe(TEXT_CAP + 1);
+      expect(drawn.length).toBe(cap + 1);
       expect(drawn.endsWith('…')).toBe(true);
     }
   });

@@ -11,7 +11,8 @@ import { useScreenSize } from '../../platform/screenSize';
 import { useCounterSeen } from '../notices/noticeHooks';
 import { childName, serverPhotoPath } from './childPhoto';
 import { fetchReportCards } from './recordRequests';
-import { BoxLine, capText, RecordBox, RoundPhoto } from './RecordBox';
+import { BoxLine, RecordBox, RoundPhoto } from './RecordBox';
+import { screenful } from '../../common/screenful';
 import { reportCardView, type ReportPage } from './reportCard';
 import { useOpeningLoad } from './useOpeningLoad';
 
@@ -90,7 +91,7 @@ function Page(props: { page: ReportPage; width: number; photo?: string; name: st
           <BoxLine text={area.text} />
         </RecordBox>
       ))}
-      <Text style={styles.teacher}>{capText(props.page.teacherLine)}</Text>
+      <Text style={styles.teacher}>{screenful(props.page.teacherLine)}</Text>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { StudentRecord } from '../../account/records';
 import { makeStudent } from '../../test/fixtures';
-import { openRecordScreen } from '../../test/recordScreens';
+import { openScreen } from '../../test/openScreen';
 import { makeServices } from '../../test/renderApp';
 import { DOCUMENT_TEXT, stateColors } from './odemeler';
 
@@ -15,7 +15,7 @@ const paymentless = {
 async function open(fields: StudentRecord) {
   const services = makeServices();
   const stdnav = makeStudent({ ...paymentless, ...fields });
-  openRecordScreen(services, 'odemeler', { stdnav });
+  openScreen(services, 'odemeler', { stdnav });
   await screen.findByText(DOCUMENT_TEXT);
   return { services, stdnav };
 }
@@ -135,7 +135,7 @@ describe('odemeler', () => {
 
   it('survives a route without a child record', async () => {
     const services = makeServices();
-    openRecordScreen(services, 'odemeler', { stdnav: null as unknown as StudentRecord });
+    openScreen(services, 'odemeler', { stdnav: null as unknown as StudentRecord });
     await screen.findByText(DOCUMENT_TEXT);
     expect(boxTexts('Özet')).toEqual(['Özet', 'Toplam Tutar: ', 'Kalan: ']);
     fireEvent.click(screen.getByRole('link', { name: DOCUMENT_TEXT }));

@@ -2,14 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { SchoolRecord } from '../../account/records';
 import { makeSchool, makeStudent } from '../../test/fixtures';
-import { openRecordScreen, untrimmed } from '../../test/recordScreens';
+import { openScreen, recordImageLoads, untrimmed } from '../../test/openScreen';
 import { makeServices } from '../../test/renderApp';
-import { recordImageLoads } from '../notices/noticeTestKit';
 import { ADDRESS_LABEL } from './okuldata';
 
 async function open(school: SchoolRecord) {
   const services = makeServices();
-  openRecordScreen(services, 'okuldata', { stdnav: makeStudent(), school });
+  openScreen(services, 'okuldata', { stdnav: makeStudent(), school });
   await screen.findByText(ADDRESS_LABEL, untrimmed);
   return services;
 }

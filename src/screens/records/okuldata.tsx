@@ -17,7 +17,7 @@ function ContactValue({ text }: { text: string | undefined }) {
   return (
     <Text selectable style={recordText.value}>
       {': '}
-      <LinkifiedText text={shownPart(text)} style={recordText.value} />
+      <LinkifiedText text={text ?? ''} style={recordText.value} />
     </Text>
   );
 }
@@ -55,7 +55,7 @@ export default function OkuldataScreen() {
             value={<ContactValue text={readText(school.mail)} />}
           />
           <Text style={[recordText.label, styles.addressLabel]}>{ADDRESS_LABEL}</Text>
-          <LinkifiedText text={shownPart(readText(school.adres))} style={recordText.value} />
+          <LinkifiedText text={readText(school.adres) ?? ''} style={recordText.value} />
         </RecordBox>
       </ScrollView>
     </ScreenBackground>

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { StudentRecord } from '../../account/records';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
-import { heldAnswer, openRecordScreen, settle, untrimmed } from '../../test/recordScreens';
+import { heldAnswer, openScreen, settle, untrimmed } from '../../test/openScreen';
 import { makeServices } from '../../test/renderApp';
 import { WAITING_TEXT } from './okulservis';
-import { TEXT_CAP } from './RecordBox';
+import { longTextLength } from '../../common/screenful';
 
 const bus = {
   servis_adi: 'Moda - Kadıköy Servisi',
@@ -24,7 +24,7 @@ function open(
 ) {
   const services = makeServices();
   services.server.on('GET', 'api/OkulServisi/3', answer);
-  openRecordScreen(services, 'okulservis', { stdnav: child });
+  openScreen(services, 'okulservis', { stdnav: child });
   return services;
 }
 
@@ -88,9 +88,7 @@ describe('okulservis', () => {
   it('asks once under StrictMode too', async () => {
     const services = makeServices();
     services.server.on('GET', 'api/OkulServisi/3', { json: bus });
-    openRecordScreen(services, 'okulservis', { stdnav: makeStudent({ servis_id: 3 }) }, 'login', {
-      strict: true,
-    });
+    openScreen(services, 'okulservis', { stdnav: makeStudent({ servis_id: 3 }) }, { strict: true });
     expect(await screen.findByText('Moda - Kadıköy Servisi')).toBeInTheDocument();
     await settle();
     expect(services.server.requests).toHaveLength(1);
@@ -112,6 +110,6 @@ describe('okulservis', () => {
   it('draws a very long route without drawing all of it', async () => {
     open({ json: { ...bus, guzergah: 'Durak, '.repeat(200_000) } });
     const route = await screen.findByText(/^Durak, Durak/);
-    expect(route.textContent?.length).toBe(TEXT_CAP + 1);
+    expect(route.textContent?.length).toBe(longTextLength + 1);
   });
 });

@@ -5,6 +5,7 @@ import { CentredText } from '../../common/CentredText';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
+import { longTextLength, screenful } from '../../common/screenful';
 import { fonts } from '../../common/theme';
 import { RecordBox, RecordRow, recordText, shownPart } from './RecordBox';
 import { busRows, loadSchoolBus, type SchoolBusRecord } from './schoolBus';
@@ -52,7 +53,7 @@ export default function OkulservisScreen() {
               {'Güzergah '}
             </Text>
             <Text selectable={false} style={recordText.value}>
-              {shownPart(bus.guzergah)}
+              {screenful(bus.guzergah ?? '', longTextLength)}
             </Text>
           </RecordBox>
         </ScrollView>

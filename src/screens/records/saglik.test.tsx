@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer, FakeRequest } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
-import { openRecordScreen, settle, untrimmed } from '../../test/recordScreens';
+import { openScreen, settle, untrimmed } from '../../test/openScreen';
 import { makeServices, type TestServices } from '../../test/renderApp';
 import { FAILED_TEXT, WAITING_TEXT } from './saglik';
 
@@ -16,7 +16,7 @@ type Handler = FakeAnswer | ((request: FakeRequest) => FakeAnswer | Promise<Fake
 function open(load: Handler, save: Handler = { json: true }) {
   const services = makeServices();
   services.server.on('GET', LOAD, load).on('PUT', SAVE, save);
-  openRecordScreen(services, 'saglik', { stdnav: makeStudent() }, 'home');
+  openScreen(services, 'saglik', { stdnav: makeStudent() }, { below: 'home' });
   return services;
 }
 
@@ -70,12 +70,13 @@ describe('saglik', () => {
   it('loads once under StrictMode, and once more per save', async () => {
     const services = makeServices();
     services.server.on('GET', LOAD, { json: record }).on('PUT', SAVE, { json: true });
-    openRecordScreen(services, 'saglik', { stdnav: makeStudent() }, 'home', { strict: true });
+    openScreen(services, 'saglik', { stdnav: makeStudent() }, { below: 'home', strict: true });
     await screen.findByRole('textbox', { name: 'Sabah' });
     await settle();
     expect(loads(services)).toHaveLength(1);
     save();
     await screen.findByRole('alertdialog');
+    await waitFor(() => expect(loads(services)).toHaveLength(2));
     await settle();
     expect(loads(services)).toHaveLength(2);
     expect(saves(services)).toHaveLength(1);

@@ -5,7 +5,7 @@ import type { RootParamList } from '../../common/routeParams';
 import { fixClock, flushAnswers, tick, until } from '../../test/fakeClock';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
-import { openScreen } from '../notices/noticeTestKit';
+import { openScreen } from '../../test/openScreen';
 
 const stdnav = makeStudent({ id: 5101, okulid: 7, bgkarne: 4, bggunluk: 20 });
 

@@ -54,6 +54,9 @@ export function StudentPage({
   const started = useRef(false);
   // Counts tapped to 0 stay 0 for the life of the page, even when the baseline is read after the tap.
   const cleared = useRef(new Set<BadgeKey>());
+  // The baseline as last read. A press may reach a handler one drawing older than the baseline
+  // (the pressable takes its new handler after drawing), so the route is built from this.
+  const latestBaseline = useRef<CounterBaseline>(undefined);
 
   useEffect(() => {
     if (started.current) return;
@@ -63,6 +66,7 @@ export function StudentPage({
     void readBaseline(store, id).then((stored) => {
       const start = pageStart(child, stored, messageLog.length);
       if (start.write) writeBaseline(store, id, start.baseline);
+      latestBaseline.current = start.baseline;
       setBaseline(start.baseline);
       setBadges(keepCleared(start.badges, cleared.current));
     });
@@ -73,7 +77,17 @@ export function StudentPage({
     [features, child, role, school, staff, classTeachers, messageLog, baseline],
   );
 
-  function press(button: GridButton) {
+  function press(index: number) {
+    const button = gridButtons(features, {
+      child,
+      role,
+      school,
+      staff,
+      classTeachers,
+      messageLog,
+      baseline: latestBaseline.current,
+    })[index];
+    if (!button) return;
     const { badge } = button;
     if (badge) {
       cleared.current.add(badge);
@@ -127,7 +141,7 @@ export function StudentPage({
             button={button}
             count={button.badge ? badges[button.badge] : 0}
             width={tileWidth}
-            onPress={() => press(button)}
+            onPress={() => press(index)}
           />
         ))}
       </ScrollView>
@@ -214,7 +228,8 @@ const styles = StyleSheet.create({
     height: 26,
     paddingHorizontal: 6,
     borderRadius: 13,
-    backgroundColor: '#1fa84f',
+    // Dark enough for its white count (4.9 : 1); the grid's badge is "a small green badge".
+    backgroundColor: '#258232',
     borderWidth: 2,
     borderColor: '#fff',
     alignItems: 'center',

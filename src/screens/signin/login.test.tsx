@@ -1,18 +1,11 @@
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createFakeAppControl } from '../../platform/app/fake';
 import { Root } from '../../shell/Root';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeLoginResult, makeSchool, makeStudent } from '../../test/fixtures';
+import { settle, untrimmed } from '../../test/openScreen';
 import { makeServices, renderApp, testSettings, type TestServices } from '../../test/renderApp';
 
 const MOTHER = 'ayse.yilmaz@example.com';
@@ -34,17 +27,23 @@ const press = (name: string) => fireEvent.click(button(name));
 const heading = (name: string) => screen.findByRole('heading', { name });
 const signInRequests = (services: TestServices) => services.server.to('GET', signInPath);
 
+/**
+ * Presses "Giriş" again after a sign-in has ended, until the screen sends its request. A pressable
+ * of react-native-web takes its new state in an effect that runs after the drawing a test sees, so
+ * a press at once may find the button still busy; a busy screen ignores the presses that follow.
+ */
+async function pressSignInAgain(services: TestServices) {
+  const before = signInRequests(services).length;
+  await waitFor(() => {
+    if (signInRequests(services).length === before) press('Giriş');
+    expect(signInRequests(services)).toHaveLength(before + 1);
+  });
+}
+
 async function signInAs(userName: string, password: string) {
   type('email', userName);
   type('şifre', password);
   press('Giriş');
-}
-
-/** Lets pending requests and store reads finish. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 describe('login: the form', () => {
@@ -88,15 +87,13 @@ describe('login: signing in', () => {
     renderApp(services);
     await signInAs(MOTHER, PASSWORD);
     fireEvent.click(button('Giriş'));
-    await settle();
-    expect(signInRequests(services)).toHaveLength(1);
+    await waitFor(() => expect(signInRequests(services)).toHaveLength(1));
     expect(button('Giriş')).toHaveAttribute('aria-disabled', 'true');
     expect(within(button('Giriş')).getByRole('progressbar')).toBeInTheDocument();
 
     // Only the button waits for the answer; the password's return key signs in once more.
     fireEvent.keyDown(field('şifre'), { key: 'Enter' });
-    await settle();
-    expect(signInRequests(services)).toHaveLength(2);
+    await waitFor(() => expect(signInRequests(services)).toHaveLength(2));
   });
 
   it.each([
@@ -124,7 +121,7 @@ describe('login: signing in', () => {
     await signInAs(MOTHER, 'yanlis');
     await screen.findByText(FAILED);
     services.server.on('GET', signInPath, { hang: true });
-    press('Giriş');
+    await pressSignInAgain(services);
     await waitFor(() => expect(screen.queryByText(FAILED)).toBeNull());
   });
 
@@ -135,7 +132,7 @@ describe('login: signing in', () => {
     await signInAs(MOTHER, secret);
     await screen.findByText(FAILED);
     services.server.on('GET', signInPath, { json: makeLoginResult() });
-    press('Giriş');
+    await pressSignInAgain(services);
     await heading('Papatya Koleji');
     expect(services.log.entries().length).toBeGreaterThan(0);
     expect(services.log.entries().join('\n')).not.toContain(secret);
@@ -164,7 +161,7 @@ describe('login: the update gate', () => {
       });
       services.credentials.data.set('uid', 'earlier');
       renderApp(services);
-      await settle();
+      await settle(0);
       await signInAs(MOTHER, PASSWORD);
       const dialog = await screen.findByRole('alertdialog');
       expect(within(dialog).getByText('Güncelleme')).toBeInTheDocument();
@@ -254,7 +251,7 @@ describe('login: the automatic sign-in', () => {
     const services = servicesAnswering({ json: makeLoginResult() });
     if (value !== undefined) services.credentials.data.set('uid', value);
     renderApp(services);
-    await settle();
+    await settle(0);
     expect(signInRequests(services)).toHaveLength(0);
     expect(button('Giriş')).not.toHaveAttribute('aria-disabled');
     expect(field('email').value).toBe('');
@@ -268,8 +265,8 @@ describe('login: the automatic sign-in', () => {
     renderApp(services, {
       routes: [{ name: 'login' }, { name: 'sifre', params: { stdnav: child, kim: 'anne' } }],
     });
-    await settle();
-    expect(signInRequests(services)).toHaveLength(1);
+    await waitFor(() => expect(signInRequests(services)).toHaveLength(1));
+    await screen.findByText(FAILED);
 
     // A failed password change leads back to login.
     fireEvent.change(await screen.findByLabelText('Eski Şifre'), { target: { value: 'papatya34' } });
@@ -278,7 +275,7 @@ describe('login: the automatic sign-in', () => {
     press('Kaydet');
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Şifre Yenileme' })).toBeNull());
-    await settle();
+    await settle(0);
 
     expect(signInRequests(services)).toHaveLength(1);
     expect(screen.getByText(FAILED)).toBeInTheDocument();
@@ -317,8 +314,7 @@ describe('login: the password reminder', () => {
 
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Şifre Hatırlatma')).toBeInTheDocument();
-    const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-    expect(within(dialog).getByText(answer, exact)).toBeInTheDocument();
+    expect(within(dialog).getByText(answer, untrimmed)).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: 'Tamam' })).toBeInTheDocument();
     const [request, ...others] = services.server.to('POST', reminderPath);
     expect(others).toEqual([]);

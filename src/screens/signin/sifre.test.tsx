@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
+import { settle } from '../../test/openScreen';
 import { makeServices, renderApp, type TestServices } from '../../test/renderApp';
 
 const path = 'api/velisifre/';
@@ -26,12 +27,6 @@ function fill(old: string, next: string, repeat = next) {
   type('Eski Şifre', old);
   type('Yeni Şifre', next);
   type('Yeni Şifre(Tekrar)', repeat);
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 describe('sifre: the checks', () => {
@@ -90,7 +85,7 @@ describe('sifre: the checks', () => {
     fill(old, next, repeat);
     save();
     expect(within(await screen.findByRole('alertdialog')).getByText(INVALID)).toBeInTheDocument();
-    await settle();
+    await settle(0);
     expect(changes(services)).toHaveLength(0);
   });
 });
@@ -132,9 +127,8 @@ describe('sifre: the change', () => {
     await openSifre({ hang: true });
     fill('papatya34', 'yeni1');
     save();
-    await settle();
     expect(
-      within(screen.getByRole('button', { name: 'Kaydet' })).getByRole('progressbar'),
+      await within(screen.getByRole('button', { name: 'Kaydet' })).findByRole('progressbar'),
     ).toBeInTheDocument();
   });
 

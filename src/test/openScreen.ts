@@ -1,25 +1,37 @@
-/** Helpers of the notice screen tests: opening a screen over `login`, pictures, long presses. */
-import { act, fireEvent, render } from '@testing-library/react';
+/**
+ * Opening one screen in a test as the app would, with `login` (or `login` and `home`) below it,
+ * and the small helpers the screen tests share: waiting, held answers, long presses, picture loads.
+ */
+import { act, fireEvent, getDefaultNormalizer, render } from '@testing-library/react';
 import { createElement, StrictMode } from 'react';
 import { vi } from 'vitest';
-import type { RootParamList } from '../../common/routeParams';
-import type { FakeAnswer } from '../../test/fakeServer';
-import { Root } from '../../shell/Root';
-import { renderApp, type TestServices } from '../../test/renderApp';
+import type { RootParamList } from '../common/routeParams';
+import { routeAfterSignIn } from '../screens/signin/signInDecision';
+import { Root } from '../shell/Root';
+import { makeLoginResult } from './fixtures';
+import { renderApp, type TestServices } from './renderApp';
+
+/** `home` as the sign-in opens it for the fixture family. */
+export function homeEntry() {
+  return routeAfterSignIn(makeLoginResult(), 'anne');
+}
 
 /**
- * Opens one notice screen, as the child's page would, with `login` below it; `strict` renders it
- * under StrictMode, whose development double effects must not double any request.
+ * Opens a screen as the child's page would: over `login`, or over `login` and `home` when `below`
+ * says so. `strict` renders it under StrictMode, whose development double effects must not double
+ * any request.
  */
 export function openScreen<Name extends keyof RootParamList>(
   services: TestServices,
   name: Name,
   params: RootParamList[Name],
-  options: { strict?: boolean } = {},
+  options: { below?: 'login' | 'home'; strict?: boolean } = {},
 ) {
-  const stack = { routes: [{ name: 'login' as const }, { name, params: params as object }] };
-  if (!options.strict) return renderApp(services, stack);
-  return render(createElement(StrictMode, null, createElement(Root, { services, initialStack: stack })));
+  const routes: { name: keyof RootParamList; params?: object }[] = [{ name: 'login' }];
+  if (options.below === 'home') routes.push(homeEntry());
+  routes.push({ name, params: params as object });
+  if (!options.strict) return renderApp(services, { routes });
+  return render(createElement(StrictMode, null, createElement(Root, { services, initialStack: { routes } })));
 }
 
 /** Lets pending answers, effects and store writes run. */
@@ -58,8 +70,11 @@ export function screenLogLines(services: TestServices): string[] {
     .filter((line) => !/^(GET|PUT|POST|DELETE) https:\/\/okul\.example\//.test(line));
 }
 
+/** Matches a text with all its blanks, as the screen draws it. */
+export const untrimmed = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
 /** An answer that the test releases when it has seen the screen wait. */
-export function heldAnswer(answer: FakeAnswer) {
+export function heldAnswer<T>(answer: T) {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   return { handler: async () => (await released, answer), release: () => act(release) };
