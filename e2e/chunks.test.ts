@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { featureButton, openApp, signIn, startJourney, type Journey } from './harness';
+import { expectAccessible, featureButton, openApp, signIn, startJourney, type Journey } from './harness';
 
 const failed = /Bu ekran yüklenemedi/;
 
@@ -40,6 +40,7 @@ describe('a screen whose code does not arrive', () => {
     await featureButton(elif(), 'Ödevler').click();
     await page.getByText(failed).waitFor();
     expect(await page.getByText('Beklenmeyen bir hata oluştu.').count()).toBe(0);
+    await expectAccessible(page);
     if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/chunk-failed.png` });
     await back().click();
     await elif().waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { galleryOf } from '../demo/areas/gallery';
-import { openApp, signIn, startJourney, type Journey } from './harness';
+import { expectAccessible, featureButton, openApp, signIn, startJourney, type Journey } from './harness';
 import { touchDrag } from './touch';
 
 const thumb = (page: Page, position: number) =>
@@ -24,11 +24,9 @@ describe('the class gallery', () => {
     page.on('request', (request) => requests.push(request.url()));
     await openApp(page, server.url);
     await signIn(page);
-    await page
-      .getByRole('group', { name: /Elif/ })
-      .getByRole('button', { name: /Galeri/ })
-      .click();
+    await featureButton(page.getByRole('group', { name: /Elif/ }), 'Galeri').click();
     await thumb(page, 1).waitFor();
+    await expectAccessible(page);
     expect(pageRequests(requests, 0)).toHaveLength(1);
 
     // Drags on the grid until the second page has come.
@@ -96,6 +94,7 @@ describe('the class gallery', () => {
         ),
       )
       .toBe(true);
+    await expectAccessible(page);
 
     const box = await viewer.getByLabel('Görüntüler').boundingBox();
     if (!box) throw new Error('no pager');

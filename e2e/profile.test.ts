@@ -1,7 +1,16 @@
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoMother, openApp, signIn, startJourney, storedValue, type Journey } from './harness';
+import {
+  demoMother,
+  expectAccessible,
+  featureButton,
+  openApp,
+  signIn,
+  startJourney,
+  storedValue,
+  type Journey,
+} from './harness';
 
 const father = { email: 'ali.sahin@posta.example', password: 'Ece2018' };
 
@@ -56,9 +65,11 @@ describe('enrolment contract and student details', () => {
     await dismiss(page, 'Önemli', 'Tamam');
     await page.getByRole('heading', { name: 'e-Sözleşme' }).waitFor();
     expect(await page.getByRole('textbox', { name: 'Adı' }).first().inputValue()).toBe('Emre');
+    await expectAccessible(page);
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Öğrenci Fotoğrafı' }).click();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Galeriden Seç' }).click();
     await (await chooser).setFiles({ name: 'emre.png', mimeType: 'image/png', buffer: landscapePng() });
     await expect.poll(() => page.getByRole('button', { name: 'Galeriden Seç' }).count()).toBe(0);
@@ -109,10 +120,22 @@ describe('enrolment contract and student details', () => {
     const job = mother.getByPlaceholder('Anne Meslek');
     await job.waitFor();
     expect(await job.inputValue()).toBe('Doktor');
+    await expectAccessible(page);
+    const own = mother.getByRole('button', { name: /^Özmü: / });
+    await own.click();
+    await mother.getByRole('radiogroup', { name: 'Özmü' }).waitFor();
+    await expectAccessible(page);
+    await own.click();
+    await expect.poll(() => mother.getByRole('radiogroup').count()).toBe(0);
+    await page.getByRole('button', { name: 'Anne Fotoğrafı' }).click();
+    await page.getByRole('dialog', { name: 'Fotoğraf' }).waitFor();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'İptal', exact: true }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Fotoğraf' }).count()).toBe(0);
     expect(await page.getByText('Boy-1 :124').count()).toBe(1);
     await job.fill('Çocuk Doktoru');
     await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
-    await elif.getByRole('button', { name: 'Duyuru' }).waitFor();
+    await featureButton(elif, 'Duyuru').waitFor();
 
     await elif.getByRole('button', { name: 'Elif Yılmaz' }).click();
     await expect

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  expectAccessible,
   openApp,
   signIn,
   startInstalledJourney,
@@ -68,6 +69,7 @@ describe('a push while the app is closed', () => {
     });
     const dialog = app.getByRole('alertdialog');
     await expect.poll(() => dialog.first().textContent(), { timeout: 10_000 }).toContain('Veli Toplantısı');
+    await expectAccessible(app);
     await dialog.first().getByRole('button', { name: 'Tamam' }).click();
     await expect.poll(() => dialog.first().textContent(), { timeout: 10_000 }).toContain('Servis');
     await dialog.first().getByRole('button', { name: 'Tamam' }).click();

@@ -6,6 +6,8 @@ import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  expectAccessible,
+  featureButton,
   openApp,
   signIn,
   startInstalledJourney,
@@ -85,13 +87,14 @@ describe('the installed app', () => {
       expect((await fetch(`${server.url}/assets/${bulletins}`)).status).toBe(404);
 
       // The open page still opens a screen it had not loaded, from the version it started with.
-      await page.getByRole('group', { name: /Elif/ }).getByRole('button', { name: 'Bülten' }).click();
+      await featureButton(page.getByRole('group', { name: /Elif/ }), 'Bülten').click();
       await page.getByRole('button', { name: /Eylül Bülteni/ }).waitFor();
 
       // The page learns of the new version and offers it in place.
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
       await page.getByText('Yeni sürüm hazır.').waitFor({ timeout: 20_000 });
       await page.getByRole('button', { name: 'Yenile', exact: true }).waitFor();
+      await expectAccessible(page);
       expect(await build(page)).toBe(oldBuild);
 
       // A reload of the app's only window runs the new version (it starts over, signing in by itself).
@@ -118,7 +121,7 @@ describe('the installed app', () => {
       // still starts the app, shows login, and the automatic sign-in fails as login's rule says,
       // never the browser's error page.
       await server.close();
-      await page.getByRole('group', { name: /Elif/ }).getByRole('button', { name: 'Duyuru' }).click();
+      await featureButton(page.getByRole('group', { name: /Elif/ }), 'Duyuru').click();
       await page.getByText('Duyurular').first().waitFor();
       await page.getByText('Bekleyin...').waitFor();
       await page.reload();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, signIn, startJourney, type Journey } from './harness';
+import { expectAccessible, featureButton, openApp, signIn, startJourney, type Journey } from './harness';
 
 const back = (page: Page) => page.getByRole('button', { name: /Geri/ }).click();
 const child = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
@@ -31,8 +31,9 @@ describe('records: payments, bus and school card', () => {
     const { page, server, context } = journey;
     await openApp(page, server.url);
     await signIn(page);
-    await child(page, 'Elif Yılmaz').getByRole('button', { name: 'Ödemeler' }).click();
+    await featureButton(child(page, 'Elif Yılmaz'), 'Ödemeler').click();
     await page.getByRole('heading', { name: 'Özet' }).waitFor();
+    await expectAccessible(page);
 
     const green = 'rgb(0, 70, 47)';
     const red = 'rgb(142, 28, 28)';
@@ -64,9 +65,10 @@ describe('records: payments, bus and school card', () => {
     const { page } = journey;
     const can = child(page, 'Can Yılmaz');
     await can.scrollIntoViewIfNeeded();
-    await can.getByRole('button', { name: 'Okul Sevisi' }).click();
+    await featureButton(can, 'Okul Sevisi').click();
     await page.getByRole('heading', { name: 'Moda - Fenerbahçe Servisi' }).waitFor();
     await page.getByText(': 0532 765 43 21').waitFor();
+    await expectAccessible(page);
     expect(await page.getByRole('link').count()).toBe(0);
     await page.getByText('Güzergah', { exact: true }).waitFor();
     await back(page);
@@ -74,12 +76,13 @@ describe('records: payments, bus and school card', () => {
 
   it('shows the school card with a tappable phone and e-mail address', async () => {
     const { page } = journey;
-    await child(page, 'Can Yılmaz').getByRole('button', { name: 'Okulum' }).click();
+    await featureButton(child(page, 'Can Yılmaz'), 'Okulum').click();
     await page.getByRole('heading', { name: 'Gökkuşağı Koleji' }).waitFor();
     const logo = page.getByRole('img', { name: 'Gökkuşağı Koleji logosu' });
     await expect
       .poll(() => logo.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
+    await expectAccessible(page);
 
     // The browser hands tel: and mailto: to the phone's own apps and opens no tab: record what
     // the app asks it to open, and let the call through.

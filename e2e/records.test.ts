@@ -2,11 +2,19 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { kioskParents } from '../demo/areas/records';
 import { evaluationOf, kioskEntries, monthMenu } from '../demo/seed/records';
-import { openApp, signIn, startJourney, storedValue, type Journey } from './harness';
+import {
+  expectAccessible,
+  featureButton,
+  openApp,
+  signIn,
+  startJourney,
+  storedValue,
+  type Journey,
+} from './harness';
 
 /** Elif's page is the first child's; she holds a kiosk card through her mother. */
 async function openFeature(page: Page, label: string) {
-  await page.getByRole('group', { name: /Elif/ }).getByRole('button', { name: label }).click();
+  await featureButton(page.getByRole('group', { name: /Elif/ }), label).click();
 }
 
 const back = (page: Page) => page.getByRole('button', { name: /Geri/ }).click();
@@ -58,6 +66,7 @@ describe('student records', () => {
     await openFeature(page, 'Karne');
     await page.getByText('Öğretmen :Zeynep Aydın').waitFor();
     expect(await leftOf(page, 'Sayfa 1')).toBe(0);
+    await expectAccessible(page);
 
     await swipeLeft(page, 'Sayfa 1');
     await expect.poll(() => leftOf(page, 'Sayfa 2')).toBe(0);
@@ -91,6 +100,7 @@ describe('student records', () => {
     };
 
     await expectDay(today);
+    await expectAccessible(page);
     for (const [arrow, date] of presses(today)) {
       await page.getByRole('button', { name: arrow, exact: true }).click();
       await expectDay(date);
@@ -116,6 +126,7 @@ describe('student records', () => {
     };
 
     await expectDay(today);
+    await expectAccessible(page);
     for (const [arrow, date] of presses(today)) {
       await page.getByRole('button', { name: arrow, exact: true }).click();
       await expectDay(date);
@@ -151,6 +162,7 @@ describe('student records', () => {
     const shownDay = [...days].reverse().find((day) => day <= today.getDate()) ?? days[0];
     // The pager moves to today's page (or the last before it) 100 ms after the pages show.
     await expect.poll(() => leftOf(page, `${shownDay}. gün`)).toBe(0);
+    await expectAccessible(page);
     // A swipe turns exactly one day, even a long one across most of the screen.
     const after = days[days.indexOf(shownDay ?? 0) + 1];
     if (after !== undefined) {

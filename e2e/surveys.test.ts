@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { surveysOf } from '../demo/areas/surveys';
-import { openApp, signIn, startJourney, type Journey } from './harness';
+import { expectAccessible, featureButton, openApp, signIn, startJourney, type Journey } from './harness';
 
 /** Opens a feature of Elif's page. */
 async function openFeature(page: Page, label: string) {
-  await page
-    .getByRole('group', { name: /Elif/ })
-    .getByRole('button', { name: new RegExp(`^${label}`) })
-    .click();
+  await featureButton(page.getByRole('group', { name: /Elif/ }), label).click();
 }
 
 const card = (page: Page, title: string) => page.getByRole('group', { name: title });
@@ -29,18 +26,20 @@ describe('surveys and activity permissions', () => {
     // The 3-B meeting survey was answered by her already; the 4-C one is for another class.
     const row = page.getByRole('button', { name: 'Kantin ve Beslenme Anketi' });
     await row.waitFor();
+    await expectAccessible(page);
     expect(await page.getByRole('button', { name: 'Okul Servisi Memnuniyet Anketi' }).count()).toBe(1);
     expect(await page.getByRole('button', { name: '3-B Veli Toplantısı Saat Tercihi' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: '4-C Kulüp Tercihleri' }).count()).toBe(0);
     // A survey opened and left with the header's back control, which shows "Anketler".
     await page.getByRole('button', { name: 'Okul Servisi Memnuniyet Anketi' }).click();
     await page.getByRole('button', { name: 'Kaydet' }).waitFor();
-    await page.getByRole('button', { name: 'Geri', exact: true }).filter({ hasText: 'Anketler' }).click();
+    await page.getByRole('button', { name: 'Geri, Anketler', exact: true }).click();
     await row.click();
 
     await page.getByText('1 - Çocuğunuz okulda öğle yemeğini düzenli yiyor mu?').waitFor();
     expect(await page.getByText(/^2 - /).count()).toBe(0);
     await page.getByText(/^4 - Önerilerinizi okul idaresine/).waitFor();
+    await expectAccessible(page);
     await page.getByRole('radio', { name: 'Çoğu gün' }).click();
     // The keyboard moves the choice inside a question.
     const hayir = page.getByRole('radiogroup', { name: /^3 - / }).getByRole('radio', { name: 'Hayır' });
@@ -93,6 +92,7 @@ describe('surveys and activity permissions', () => {
     await openFeature(page, 'Aktivite İzin');
     const bilim = card(page, 'Bilim Müzesi Gezisi');
     await bilim.waitFor();
+    await expectAccessible(page);
     // Approved by the father, refused by the father, passed without approval, for another class.
     await card(page, 'Tiyatro: Küçük Prens').getByRole('button', { name: 'Onaylandı' }).waitFor();
     await card(page, 'Yüzme Havuzu Etkinliği').getByRole('button', { name: 'Onaylanmadı' }).waitFor();

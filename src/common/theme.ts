@@ -12,4 +12,7 @@ export const colors = {
   darkGreen: '#0b5d1e',
   panel: 'rgba(255,255,251,0.85)',
   error: '#d11a2a',
+  /** Buttons with white labels: dark enough for the labels to read (at least 4.5 : 1). */
+  button: 'rgb(0,110,224)',
+  approve: '#1a7f34',
 } as const;

@@ -15,18 +15,18 @@ function open(routes: Parameters<typeof renderApp>[1]) {
 describe('the landmarks and the back control of every screen', () => {
   it.each([
     // The common label, the platform's default (no label of its own), and a label of the route's.
-    ['bulten', {}, 'Bültenler'],
-    ['aktiviteizin', { qrkim: 'anne' }, 'Aktivite izin'],
-    ['anketicerik', { anket: { baslik: 'Servis Memnuniyeti' } }, 'Servis Memnuniyeti'],
+    ['bulten', {}, 'Bültenler', 'Geri'],
+    ['aktiviteizin', { qrkim: 'anne' }, 'Aktivite izin', 'Geri'],
+    ['anketicerik', { anket: { baslik: 'Servis Memnuniyeti' } }, 'Servis Memnuniyeti', 'Geri, Anketler'],
   ] as const)(
     '%s: header in the banner, content in main, back control named "Geri"',
-    async (route, params, title) => {
+    async (route, params, title, backName) => {
       open({
         routes: [{ name: 'login' }, { name: route, params: { stdnav: child, stds: child, ...params } }],
       });
       const banner = await screen.findByRole('banner');
       expect(within(banner).getByRole('heading', { name: title })).toBeTruthy();
-      const back = within(banner).getByRole('button', { name: 'Geri' });
+      const back = within(banner).getByRole('button', { name: backName });
       expect(screen.getAllByRole('main')).toHaveLength(1);
       expect(within(screen.getByRole('main')).queryByRole('heading')).toBeNull();
 

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fonts } from '../common/theme';
+import { colors, fonts } from '../common/theme';
 
 type Props = { children: ReactNode; onRestart: () => void; onError: (error: unknown) => void };
 
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   text: { fontFamily: fonts.bold, fontSize: 20, textAlign: 'center', color: '#123' },
   button: {
     marginTop: 18,
-    backgroundColor: 'rgb(0,130,255)',
+    backgroundColor: colors.button,
     borderRadius: 22,
     paddingVertical: 10,
     paddingHorizontal: 22,

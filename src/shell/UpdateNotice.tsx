@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fonts } from '../common/theme';
+import { colors, fonts } from '../common/theme';
 import type { AppWorker } from '../platform/serviceWorker/types';
 
 /**
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   text: { flexShrink: 1, color: '#fff', fontFamily: fonts.bold, fontSize: 16 },
   later: { marginLeft: 'auto', paddingVertical: 8, paddingHorizontal: 12 },
   laterText: { color: '#cfe3ff', fontFamily: fonts.bold, fontSize: 15 },
-  button: { backgroundColor: 'rgb(0,130,255)', borderRadius: 18, paddingVertical: 8, paddingHorizontal: 18 },
+  button: { backgroundColor: colors.button, borderRadius: 18, paddingVertical: 8, paddingHorizontal: 18 },
   buttonText: { color: '#fff', fontFamily: fonts.bold, fontSize: 16 },
 });

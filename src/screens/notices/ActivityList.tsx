@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   text: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 22, color: colors.darkGreen, marginTop: 8 },
   buttons: { flexDirection: 'row', marginTop: 22, gap: 10 },
   button: { flex: 1, alignItems: 'center', paddingVertical: 11, borderRadius: 8 },
-  approve: { backgroundColor: '#1e9e3e' },
+  approve: { backgroundColor: colors.approve },
   refuse: { backgroundColor: colors.error },
   disabled: { opacity: 0.55 },
   buttonText: { fontFamily: fonts.bold, fontSize: 16, color: '#fff' },

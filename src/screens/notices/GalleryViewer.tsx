@@ -127,7 +127,7 @@ export function GalleryViewer({ items, startAt, width, height, progress, onClose
         style={[styles.panel, { transform: [{ translateY: slide }] }]}
       >
         <Text style={styles.progress}>{progress}</Text>
-        <View aria-label="Görüntüler" style={[styles.pager, { width }]} {...swipes}>
+        <View role="group" aria-label="Görüntüler" style={[styles.pager, { width }]} {...swipes}>
           <View style={{ transform: [{ translateX: dx }] }}>
             {item ? (
               <ItemPage

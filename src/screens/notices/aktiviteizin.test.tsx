@@ -256,7 +256,7 @@ describe('aktiviteizin', () => {
     fireEvent.click(within(card('Gezi')).getByRole('button', { name: 'Onaylıyorum' }));
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Onayla' }));
     await waitFor(() => expect(services.server.to('POST', PATH)).toHaveLength(1));
-    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Geri/ }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Aktivite izin' })).toBeNull());
     await held.release();
     await settle();

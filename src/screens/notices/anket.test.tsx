@@ -138,7 +138,7 @@ describe('anket', () => {
       ['selfid', '0532 111 22 33-5101`'],
     ]);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Geri/ }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Anket 1' })).toBeNull());
     expect(screen.getByRole('button', { name: 'Anket 1' })).toBeInTheDocument();
     await settle();

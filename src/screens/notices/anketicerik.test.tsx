@@ -109,7 +109,7 @@ describe('anketicerik', () => {
         .map((radio) => radio.getAttribute('aria-label')),
     ).toEqual(['İyi', 'Kötü']);
     // The back control shows the survey list's name and is called "Geri" for screen readers.
-    expect(screen.getByRole('button', { name: 'Geri' })).toHaveTextContent('Anketler');
+    expect(screen.getByRole('button', { name: /^Geri/ })).toHaveTextContent('Anketler');
   });
 
   it('keeps one choice per question, by tap and by keyboard, as a radio group does', async () => {
@@ -209,7 +209,7 @@ describe('anketicerik', () => {
 
   it('sends the opening mark once, even when the parent goes back at once', async () => {
     const services = await openSurvey(makeSurvey({ id: 61, baslik: 'Servis Anketi' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Geri/ }));
     await screen.findByRole('heading', { name: 'Anketler' });
     await waitFor(() => expect(services.server.to('DELETE', 'api/Anket/')).toHaveLength(1));
     const [mark] = services.server.to('DELETE', 'api/Anket/');

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 13,
     borderRadius: 8,
-    backgroundColor: '#1e9e3e',
+    backgroundColor: colors.approve,
   },
   saveBusy: { opacity: 0.6 },
   saveText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },

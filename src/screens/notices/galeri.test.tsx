@@ -228,7 +228,7 @@ describe('galeri enlarged view', () => {
     // The view opens at once and moves to the tapped item 100 ms later.
     expect(viewer()).toBeInTheDocument();
     await tick(99);
-    expect(within(viewer()).queryByRole('group')).toBeNull();
+    expect(within(viewer()).queryByRole('group', { name: /^\d+ \/ \d+$/ })).toBeNull();
     await tick(1);
     expect(within(viewer()).getByRole('group', { name: '3 / 3' })).toBeInTheDocument();
     expect(within(viewer()).getByText('Ece Şahin Elif Yılmaz Can Demir')).toBeInTheDocument();

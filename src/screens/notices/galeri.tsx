@@ -105,7 +105,13 @@ export default function GaleriScreen() {
   return (
     <ScreenBackground>
       {gallery.content !== 'grid' ? (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.grow} aria-label="Galeri" {...drag}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.grow}
+          role="group"
+          aria-label="Galeri"
+          {...drag}
+        >
           <CentredText text={gallery.content === 'waiting' ? WAITING_TEXT : EMPTY_TEXT} />
         </ScrollView>
       ) : (
@@ -118,6 +124,7 @@ export default function GaleriScreen() {
           maxToRenderPerBatch={6}
           windowSize={5}
           style={styles.fill}
+          role="group"
           aria-label="Galeri"
           ListFooterComponent={<View style={styles.footer} />}
           {...drag}

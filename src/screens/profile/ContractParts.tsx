@@ -9,7 +9,7 @@ function Section({ section }: { section: ContractSection }) {
   return (
     <View style={styles.panel}>
       {section.title === '' ? null : (
-        <Text role="heading" aria-level={3} style={styles.title}>
+        <Text role="heading" aria-level={2} style={styles.title}>
           {screenful(section.title)}
         </Text>
       )}
@@ -22,7 +22,7 @@ function PaymentTable({ student }: { student: StudentRecord }) {
   const rows = paymentRows(student);
   return (
     <View style={styles.panel}>
-      <Text role="heading" aria-level={3} style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         Ödme Tablosu
       </Text>
       <View role="table" aria-label="Ödme Tablosu" style={styles.table}>
@@ -52,7 +52,7 @@ function BankPanel({ school }: { school: SchoolRecord }) {
   if (!lines) return null;
   return (
     <View style={styles.panel}>
-      <Text role="heading" aria-level={3} style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         Banka Bilgileri
       </Text>
       {lines.map((line, index) => (

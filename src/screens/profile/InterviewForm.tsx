@@ -11,7 +11,7 @@ export type SchoolQuestions = { list: QuestionList; questions: Question[] }[];
 
 function Title({ text }: { text: string }) {
   return (
-    <Text role="heading" aria-level={3} style={styles.title}>
+    <Text role="heading" aria-level={2} style={styles.title}>
       {text}
     </Text>
   );

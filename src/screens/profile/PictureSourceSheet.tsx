@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { fonts } from '../../common/theme';
+import { colors, fonts } from '../../common/theme';
 
 const SHEET_HEIGHT = 200;
 
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 12,
     marginTop: 8,
-    backgroundColor: 'rgb(0,130,255)',
+    backgroundColor: colors.button,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     height: 50,
     paddingHorizontal: 28,
     borderRadius: 12,
-    backgroundColor: 'rgb(0,130,255)',
+    backgroundColor: colors.button,
   },
   busy: { opacity: 0.7 },
   indicator: { marginRight: 10 },

@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     width: 130,
     height: 50,
     borderRadius: 12,
-    backgroundColor: 'rgb(0,130,255)',
+    backgroundColor: colors.button,
   },
   busy: { opacity: 0.7 },
   indicator: { marginRight: 8 },

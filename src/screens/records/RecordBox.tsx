@@ -69,7 +69,12 @@ export function RecordRow(props: {
 
 /** The child's round photo, 150 by 150, centred. */
 export function RoundPhoto({ uri, label }: { uri: string; label: string }) {
-  return <Image source={{ uri }} aria-label={label} resizeMode="cover" style={styles.photo} />;
+  // One picture for a screen reader, named by the child; the image inside it is drawing only.
+  return (
+    <View role="img" aria-label={label} style={styles.photo}>
+      <Image source={{ uri }} resizeMode="cover" style={styles.photoImage} />
+    </View>
+  );
 }
 
 export const boxText = StyleSheet.create({
@@ -107,4 +112,5 @@ const styles = StyleSheet.create({
   valueCell: { flex: 1 },
   value: recordText.value,
   photo: { width: 150, height: 150, borderRadius: 75, alignSelf: 'center', marginVertical: 12 },
+  photoImage: { width: 150, height: 150, borderRadius: 75 },
 });

@@ -171,6 +171,8 @@ describe('devamsizlik', () => {
     fixClock(new Date(2026, 11, 24));
     open({ json: [] }, makeStudent({ ...fields, adi: 'Elif', soyadi: 'Yılmaz' }));
     await until(() => expect(screen.getByRole('img', { name: 'Elif Yılmaz' })).toBeInTheDocument());
-    expect(screen.getByRole('img', { name: 'Elif Yılmaz' }).getAttribute('src')).toMatch(source);
+    expect(
+      screen.getByRole('img', { name: 'Elif Yılmaz' }).querySelector('img')?.getAttribute('src'),
+    ).toMatch(source);
   });
 });

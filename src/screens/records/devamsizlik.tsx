@@ -49,7 +49,10 @@ export default function DevamsizlikScreen() {
   const view = days.view;
   return (
     <ScreenBackground>
-      <Image source={{ uri: photo }} aria-label={childName(stdnav)} resizeMode="cover" style={styles.photo} />
+      {/* One picture for a screen reader, named by the child; the image inside it is drawing only. */}
+      <View role="img" aria-label={childName(stdnav)} style={styles.photo}>
+        <Image source={{ uri: photo }} resizeMode="cover" style={styles.photoImage} />
+      </View>
       <StepperBar label={dayLabel(days.position)} onPrevious={days.previous} onNext={days.next} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
         {view === undefined ? (
@@ -81,6 +84,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flexGrow: 1, paddingBottom: 40 },
   photo: { width: 150, height: 150, borderRadius: 75, alignSelf: 'center', marginTop: 16 },
+  photoImage: { width: 150, height: 150, borderRadius: 75 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12 },
   action: { color: '#0a4d8c', fontFamily: fonts.bold, fontSize: 18, flexShrink: 1 },
   time: { color: '#1d2b36', fontFamily: fonts.bold, fontSize: 15, flexShrink: 1, textAlign: 'right' },

@@ -74,9 +74,9 @@ describe('karne', () => {
     expect(within(second).getByText('Sınıf Öğretmeni :Zeynep Kaya')).toBeInTheDocument();
     expect(screen.queryByText('İkinci kayıt')).toBeNull();
     for (const page of [first, second])
-      expect(within(page).getByRole('img', { name: 'Elif Yılmaz' }).getAttribute('src')).toBe(
-        `https://okul.example/Content/${photo}`,
-      );
+      expect(
+        within(page).getByRole('img', { name: 'Elif Yılmaz' }).querySelector('img')?.getAttribute('src'),
+      ).toBe(`https://okul.example/Content/${photo}`);
 
     expect(services.server.to('GET', PATH)[0]?.url).toBe(
       'https://okul.example/api/karne/5101?apikey=test-api-key',

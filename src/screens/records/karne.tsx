@@ -53,9 +53,11 @@ export default function KarneScreen() {
     );
   return (
     <Screen>
-      <ScrollView style={styles.fill}>
+      {/* Focusable, so that the pages can be scrolled from the keyboard too. */}
+      <ScrollView style={styles.fill} tabIndex={0}>
         <ScrollView
           horizontal
+          tabIndex={0}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onLayout={(event) => setPagerWidth(event.nativeEvent.layout.width)}

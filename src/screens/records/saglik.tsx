@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     height: 50,
     paddingHorizontal: 28,
     borderRadius: 12,
-    backgroundColor: 'rgb(0,130,255)',
+    backgroundColor: colors.button,
   },
   indicator: { marginRight: 10 },
   buttonText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },

@@ -86,6 +86,7 @@ export default function YemeklistesiScreen() {
     <ScreenBackground>
       <StepperBar label={label} onPrevious={months.previous} onNext={months.next} />
       <ScrollView
+        tabIndex={0}
         ref={pager}
         horizontal
         pagingEnabled
