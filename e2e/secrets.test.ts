@@ -94,9 +94,14 @@ async function everythingShown(): Promise<{ where: string; text: string }[]> {
     items.push({ where: 'page text', text: document.body.innerText });
     return items;
   });
+  const cookies = await page.context().cookies();
   return [
     ...found,
-    { where: 'address bar', text: page.url() },
+    ...cookies.map((cookie) => ({ where: `cookie ${cookie.name}`, text: `${cookie.name}=${cookie.value}` })),
+    ...page
+      .context()
+      .pages()
+      .map((opened) => ({ where: 'address bar', text: opened.url() })),
     ...consoleLines.map((text) => ({ where: 'console', text })),
     ...addresses.map((text) => ({ where: 'request address', text: withoutNamedSecrets(text) })),
   ];
@@ -105,7 +110,10 @@ async function everythingShown(): Promise<{ where: string; text: string }[]> {
 const elifPage = () => page.getByRole('group', { name: 'Elif Yılmaz', exact: true });
 
 async function tapTile(name: string) {
-  await elifPage().getByRole('button', { name, exact: true }).click();
+  // A tile's name carries its badge: "Anket, 3 yeni".
+  await elifPage()
+    .getByRole('button', { name: new RegExp(`^${name}(, \\d+ yeni)?$`) })
+    .click();
   await page.getByRole('button', { name: /^Geri/ }).filter({ visible: true }).first().waitFor();
 }
 
@@ -129,10 +137,13 @@ describe('secrets', () => {
       hasTouch: true,
       locale: 'tr-TR',
     });
+    // Every page of the context: a document or payment plan the app opens comes up as a page of its own.
+    context.on('page', (opened) => {
+      opened.on('console', (message) => consoleLines.push(message.text()));
+      opened.on('pageerror', (error) => consoleLines.push(String(error)));
+    });
+    context.on('request', (request) => addresses.push(request.url()));
     page = await context.newPage();
-    page.on('console', (message) => consoleLines.push(message.text()));
-    page.on('pageerror', (error) => consoleLines.push(String(error)));
-    page.on('request', (request) => addresses.push(request.url()));
   });
 
   afterAll(async () => {
@@ -152,7 +163,21 @@ describe('secrets', () => {
     await signIn(page, demoMother.email, password);
     await page.getByRole('button', { name: 'Duyuru', exact: true }).first().waitFor();
 
-    for (const tile of ['Duyuru', 'Ödevler', 'Bülten', 'QR Oluştur']) {
+    for (const tile of [
+      'Duyuru',
+      'Ödevler',
+      'Bülten',
+      'Anket',
+      'Aktivite İzin',
+      'Galeri',
+      'Karne',
+      'Günlük',
+      'Devamsızlık',
+      'Yemek Listesi',
+      'Okulum',
+      'QR Oluştur',
+      'Ödemeler',
+    ]) {
       await tapTile(tile);
       await back();
     }
