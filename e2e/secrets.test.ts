@@ -109,17 +109,20 @@ async function everythingShown(): Promise<{ where: string; text: string }[]> {
 
 const elifPage = () => page.getByRole('group', { name: 'Elif Yılmaz', exact: true });
 
+/** A tile by its label; its name carries its badge: "Anket, 3 yeni". */
+const tileName = (name: string) => new RegExp(`^${name}(, \\d+ yeni)?$`);
+const duyuruTile = () => page.getByRole('button', { name: tileName('Duyuru') }).first();
+
 async function tapTile(name: string) {
-  // A tile's name carries its badge: "Anket, 3 yeni".
   await elifPage()
-    .getByRole('button', { name: new RegExp(`^${name}(, \\d+ yeni)?$`) })
+    .getByRole('button', { name: tileName(name) })
     .click();
   await page.getByRole('button', { name: /^Geri/ }).filter({ visible: true }).first().waitFor();
 }
 
 async function back() {
   await page.getByRole('button', { name: /^Geri/ }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: 'Duyuru', exact: true }).first().waitFor();
+  await duyuruTile().waitFor();
 }
 
 describe('secrets', () => {
@@ -161,7 +164,7 @@ describe('secrets', () => {
     await page.getByRole('button', { name: 'Gönder' }).click();
     await page.getByRole('button', { name: 'Tamam' }).click();
     await signIn(page, demoMother.email, password);
-    await page.getByRole('button', { name: 'Duyuru', exact: true }).first().waitFor();
+    await duyuruTile().waitFor();
 
     for (const tile of [
       'Duyuru',
@@ -198,7 +201,7 @@ describe('secrets', () => {
 
     // Started again: the stored credentials sign in by themselves.
     await openApp(page, server.url);
-    await page.getByRole('button', { name: 'Duyuru', exact: true }).first().waitFor();
+    await duyuruTile().waitFor();
 
     const shown = await everythingShown();
     expect(shown.some((item) => item.where === 'debug log')).toBe(true);

@@ -39,6 +39,15 @@ describe('the record screens’ answers at the boundary', () => {
     );
   });
 
+  it('reads a day of 50,000 subjects and dishes as a screenful of blocks', () => {
+    const many = Array.from({ length: 50_000 }, (_, i) => ({ brans: `B${i}`, metin: 'x' }));
+    const blocks = dayBlocks({ bransIcerik: many, ogun1: many, ogunDur1: [], ogun2: [], ogun3: [] });
+    expect(blocks?.length).toBeLessThanOrEqual(250);
+    expect(blocks?.every((block) => block.lines.length <= 200)).toBe(true);
+    const view = attendanceView(many.map((_, i) => ({ eylem: `E${i}` })));
+    expect(view.kind === 'cards' && view.cards.length).toBe(200);
+  });
+
   it('reads any day answer as blocks of texts or nothing', () => {
     const lists = fc.oneof(
       anyJson,
