@@ -18,7 +18,7 @@ import { demoMother } from './harness';
  */
 
 const seed = Number(process.env.CHAOS_SEED ?? Math.floor(Math.random() * 1e9));
-const workerCount = Number(process.env.CHAOS_WORKERS ?? 8);
+const workerCount = Number(process.env.CHAOS_WORKERS ?? 10);
 /** Every this many rounds a phone explores each screen; in between only where answers are wanted. */
 const exploreEvery = 8;
 /** Wrong answers each endpoint must have given by the end of the run. */
@@ -164,6 +164,7 @@ class Phone {
     let quietPolls = 0;
     let layout = '';
     const timersUntil = Date.now() + 5000;
+    let unsettled = '';
     await expect
       .poll(
         async () => {
@@ -187,13 +188,23 @@ class Phone {
             ),
           );
           const timing = timers > 0 && Date.now() < timersUntil;
-          quietPolls = this.settledNow() && !timing && now === layout ? quietPolls + 1 : 0;
+          const moving = now !== layout;
+          quietPolls = this.settledNow() && !timing && !moving ? quietPolls + 1 : 0;
+          unsettled = this.settledNow() ? (timing ? 'a short timer' : 'the layout moving') : 'a request';
           layout = now;
           return quietPolls >= this.quietFrames;
         },
         { timeout: 30_000, interval: 20 },
       )
-      .toBe(true);
+      .toBe(true)
+      .catch(() => {
+        const loading = [...this.loading].filter((request) => !this.inFlight.has(request));
+        this.fail(
+          what,
+          `never settled in 30 s, held by ${unsettled}` +
+            loading.map((request) => `\n    loading ${request.url().slice(0, 120)}`).join(''),
+        );
+      });
   }
 
   private fail(what: string, reason: string): never {

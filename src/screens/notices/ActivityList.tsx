@@ -13,6 +13,7 @@ import {
   type ActivityCard,
   type CardButton,
 } from './activityRules';
+import { listLength } from '../../common/screenful';
 import { approveActivity, fetchActivities, markActivitySeen, refuseActivity } from './activityRequests';
 import { shownText } from './noticeRules';
 
@@ -55,7 +56,10 @@ function useActivities(student: StudentRecord, role: ParentRole) {
     if (!alive.current || ticket !== latest.current) return;
     if (!answer.ok) return;
     const own = keys.own;
-    for (let index = answer.records.length - 1; index >= 0; index--) {
+    // Every element is marked, the last first; a list longer than any school's (a broken or
+    // hostile answer) gets the marks of its last elements only, never thousands of requests.
+    const lowest = Math.max(0, answer.records.length - listLength);
+    for (let index = answer.records.length - 1; index >= lowest; index--) {
       const activity = answer.records[index];
       if (own === null || activity === undefined) continue;
       void markActivitySeen(form, activity.id, own, student).then((result) => {
