@@ -519,7 +519,8 @@ function countsTable(): string {
 
 describe('the app against a hostile school server', () => {
   beforeAll(async () => {
-    chaos = createChaos({ seed, rate: 0.95, slowMs: 600, neverMs: 8000 });
+    // Texts of 1.5 MB: more than enough to freeze a page that draws one whole, half the work of 3 MB.
+    chaos = createChaos({ seed, rate: 0.95, slowMs: 600, neverMs: 8000, hugeText: 1_500_000 });
     chaos.onAnswer = (answer) => {
       if (answer.tag) byTag.set(answer.tag, answer);
     };
