@@ -10,6 +10,8 @@ describe('a screen whose code does not arrive', () => {
   });
   afterAll(async () => journey?.close());
 
+  // A tile's name carries its badge: "Duyuru, 4 yeni".
+  const tile = (label: string) => new RegExp(`^${label}(, \\d+ yeni)?$`);
   const elif = () => journey.page.getByRole('group', { name: 'Elif Yılmaz', exact: true });
   const back = () => journey.page.getByRole('button', { name: /^Geri/ }).filter({ visible: true }).first();
 
@@ -19,13 +21,17 @@ describe('a screen whose code does not arrive', () => {
     page.on('pageerror', (error) => errors.push(String(error)));
     await openApp(page, server.url);
     await signIn(page);
-    await elif().getByRole('button', { name: 'Duyuru', exact: true }).click();
+    await elif()
+      .getByRole('button', { name: tile('Duyuru') })
+      .click();
     await page.getByText('Kış Şenliği').first().waitFor();
     await back().click();
 
     // The connection drops while the homework screen's chunk is fetched.
     await page.route('**/assets/odevler-*.js', (route) => route.abort('connectionreset'));
-    await elif().getByRole('button', { name: 'Ödevler', exact: true }).click();
+    await elif()
+      .getByRole('button', { name: tile('Ödevler') })
+      .click();
     await page.getByText(failed).waitFor();
     expect(await page.getByText('Beklenmeyen bir hata oluştu.').count()).toBe(0);
     if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/chunk-failed.png` });
@@ -33,7 +39,9 @@ describe('a screen whose code does not arrive', () => {
     await elif().waitFor();
 
     // Still offline: the retry shows again, and after the network is back it loads the screen.
-    await elif().getByRole('button', { name: 'Ödevler', exact: true }).click();
+    await elif()
+      .getByRole('button', { name: tile('Ödevler') })
+      .click();
     await page.getByText(failed).waitFor();
     await page.unroute('**/assets/odevler-*.js');
     await page.getByRole('button', { name: 'Tekrar Dene' }).click();
@@ -43,11 +51,15 @@ describe('a screen whose code does not arrive', () => {
 
     // A later opening after a failed one at the opening itself loads afresh too.
     await page.route('**/assets/bulten-*.js', (route) => route.abort('connectionreset'));
-    await elif().getByRole('button', { name: 'Bülten', exact: true }).click();
+    await elif()
+      .getByRole('button', { name: tile('Bülten') })
+      .click();
     await page.getByText(failed).waitFor();
     await back().click();
     await page.unroute('**/assets/bulten-*.js');
-    await elif().getByRole('button', { name: 'Bülten', exact: true }).click();
+    await elif()
+      .getByRole('button', { name: tile('Bülten') })
+      .click();
     await page.getByText('Ekim Bülteni').waitFor();
     expect(await page.getByText(failed).count()).toBe(0);
     await back().click();
@@ -74,11 +86,15 @@ describe('a screen whose code does not arrive', () => {
     await openApp(page, server.url);
     await elif().waitFor();
     const loadsBefore = documentLoads;
-    await elif().getByRole('button', { name: 'Mesaj', exact: true }).click();
+    await elif()
+      .getByRole('button', { name: tile('Mesaj') })
+      .click();
     // One reload of the "new" build; its chunk is still missing, so the retry stays.
     await expect.poll(() => documentLoads, { timeout: 15_000 }).toBe(loadsBefore + 1);
     await elif().waitFor({ timeout: 15_000 });
-    await elif().getByRole('button', { name: 'Mesaj', exact: true }).click();
+    await elif()
+      .getByRole('button', { name: tile('Mesaj') })
+      .click();
     await page.getByText(failed).waitFor();
     await page.getByRole('button', { name: 'Tekrar Dene' }).click();
     await page.getByText(failed).waitFor();

@@ -49,6 +49,19 @@ describe('a huge text from the server is drawn a screenful at most', () => {
     expect(longestDrawnText()).toBeLessThanOrEqual(screenfulLength + 1);
   });
 
+  it("a survey's question and choice", async () => {
+    const services = makeServices();
+    services.server.on('DELETE', 'api/Anket/', { json: true });
+    openScreen(services, 'anketicerik', {
+      anket: { id: 9, baslik: 'Anket', s1: `Çok uzun soru ${huge}`, c11: huge },
+      stds: child(),
+      veliData: [{ adi: 'Ayşe', soyadi: 'Yılmaz', tel: '0532', ogrid: 1 }],
+    });
+    await screen.findByText(/^1 - Çok uzun soru/);
+    // The question's number and " - " stand before it.
+    expect(longestDrawnText()).toBeLessThanOrEqual(screenfulLength + 5);
+  });
+
   it("a message's sender and date in the conversation", async () => {
     const services = makeServices();
     services.server.on('GET', 'api/ozelmesaj/', {

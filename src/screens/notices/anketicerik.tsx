@@ -7,6 +7,7 @@ import type { AppNavigation } from '../../common/navigation';
 import { useRouteParams } from '../../common/navigation';
 import { RadioGroup } from '../../common/RadioGroup';
 import { ScreenBackground } from '../../common/ScreenBackground';
+import { screenful } from '../../common/screenful';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
 import { useOncePerShowing } from './noticeHooks';
@@ -89,12 +90,12 @@ export default function AnketIcerikScreen() {
           return (
             <View key={question.number} style={styles.question}>
               <Text nativeID={labelId} style={styles.questionText}>
-                {`${question.number} - ${question.text}`}
+                {`${question.number} - ${screenful(question.text)}`}
               </Text>
               {question.choices.length > 0 ? (
                 <RadioGroup
                   labelledBy={labelId}
-                  options={question.choices}
+                  options={question.choices.map((choice) => screenful(choice))}
                   chosen={picked.get(question.number) ?? null}
                   onChoose={(index) => choose(question.number, index)}
                 />
