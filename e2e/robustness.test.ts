@@ -11,14 +11,14 @@ import { demoMother } from './harness';
  * real answer mangled. The journey knows no screen by name: it signs in, taps every button of the
  * child's page, and on each screen steps, scrolls, fills what can be filled and taps the first row
  * or button, then goes back by the header. After every step the page must have thrown nothing, be
- * drawn, answer within 2 s and not show the app-wide error page.
+ * drawn, not have blocked its main thread for 2 s or more, and not show the app-wide error page.
  *
  * Replay a run by its seed: CHAOS_SEED=1234. Each endpoint's answers follow from the seed in turn;
  * CHAOS_WORKERS=1 also keeps the phones from interleaving their requests.
  */
 
 const seed = Number(process.env.CHAOS_SEED ?? Math.floor(Math.random() * 1e9));
-const workerCount = Number(process.env.CHAOS_WORKERS ?? 5);
+const workerCount = Number(process.env.CHAOS_WORKERS ?? 10);
 /** Every this many rounds a phone explores each screen; in between only where answers are wanted. */
 const exploreEvery = 8;
 /** Wrong answers each endpoint must have given by the end of the run. */
@@ -28,7 +28,15 @@ const wrongWanted = Number(process.env.CHAOS_WANTED ?? 100);
  * this ceiling only stops a run that cannot get there (the counts then fail it).
  */
 const budgetMs = Number(process.env.CHAOS_BUDGET_MS ?? 420_000);
+/**
+ * A freeze is the page's own main thread held by one task for this long: measured inside the
+ * page (long tasks), so a busy machine's slow round trips to the browser do not count.
+ */
 const responsiveMs = 2000;
+/** A page that does not answer the journey at all for this long is hung, however busy the machine. */
+const hungMs = 15_000;
+/** The longest task any page ran, for the closing figures. */
+let longestTask = 0;
 const loginEndpoint = 'GET /api/login/Get';
 const reminderEndpoint = 'POST /api/velisifre/';
 const appWideError = 'Beklenmeyen bir hata oluştu.';
@@ -79,9 +87,35 @@ class Phone {
       locale: 'tr-TR',
       serviceWorkers: 'block',
     });
+    // Every task of 50 ms or more is noted by the page itself; `check` reads and clears the longest.
+    // Short timers still to fire are noted too: a screen that loads half a second after it opens
+    // has not settled until its timer has run.
+    await context.addInitScript(() => {
+      const state = window as unknown as { longestTask: number; shortTimers: Set<unknown> };
+      state.longestTask = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          state.longestTask = Math.max(state.longestTask, entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+      state.shortTimers = new Set();
+      const { setTimeout: set, clearTimeout: clear } = window;
+      window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        if (!ms || ms > 1500 || typeof run !== 'function') return set(run, ms, ...rest);
+        const id = set(() => {
+          state.shortTimers.delete(id);
+          (run as (...args: unknown[]) => void)(...rest);
+        }, ms);
+        state.shortTimers.add(id);
+        return id;
+      }) as typeof window.setTimeout;
+      window.clearTimeout = ((id?: number) => {
+        state.shortTimers.delete(id);
+        clear(id);
+      }) as typeof window.clearTimeout;
+    });
     const phone = new Phone(id, await context.newPage());
-    // A frozen page fails a step within seconds instead of holding the run.
-    phone.page.setDefaultTimeout(10_000);
+    // A hung page fails a step instead of holding the run.
+    phone.page.setDefaultTimeout(hungMs);
     const { page } = phone;
     page.on('pageerror', (error) => phone.pageErrors.push(String(error.stack ?? error)));
     // Each api/ request carries a tag, so the server's answer to it is known here.
@@ -113,51 +147,64 @@ class Phone {
     return true;
   }
 
-  /** The page's answer to a question, or a failure when it does not come within 2 s: a frozen page. */
+  /** The page's answer to a question, or a failure when it does not come at all: a hung page. */
   private async answering<T>(what: string, question: Promise<T>): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frozen = new Promise<'frozen'>(
-      (resolve) => (timer = setTimeout(() => resolve('frozen'), responsiveMs)),
-    );
-    const answer = await Promise.race([question, frozen]);
+    const hung = new Promise<'hung'>((resolve) => (timer = setTimeout(() => resolve('hung'), hungMs)));
+    const answer = await Promise.race([question, hung]);
     clearTimeout(timer);
-    if (answer === 'frozen') this.fail(what, `the page did not answer within ${responsiveMs} ms`);
+    if (answer === 'hung') this.fail(what, `the page did not answer within ${hungMs} ms`);
     return answer as T;
   }
 
   async settle(what = 'settling') {
     // Settled when nothing is asked and nothing moves for a few frames in a row: a tap's request
     // may start a moment after the tap (its chunk loads first), and sheets slide in.
+    // Short timers count for the first 5 s only, so a timer armed again and again cannot hold it.
     let quietPolls = 0;
     let layout = '';
+    const timersUntil = Date.now() + 5000;
+    let unsettled = '';
     await expect
       .poll(
         async () => {
-          const now = await this.answering(
+          const { now, timers } = await this.answering(
             what,
             this.page.evaluate(
               () =>
-                new Promise<string>((resolve) =>
+                new Promise<{ now: string; timers: number }>((resolve) =>
                   requestAnimationFrame(() =>
-                    resolve(
-                      [...document.querySelectorAll('[role=button]')]
+                    resolve({
+                      now: [...document.querySelectorAll('[role=button]')]
                         .map((element) => {
                           const box = element.getBoundingClientRect();
                           return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)}`;
                         })
                         .join(' '),
-                    ),
+                      timers: (window as unknown as { shortTimers?: Set<unknown> }).shortTimers?.size ?? 0,
+                    }),
                   ),
                 ),
             ),
           );
-          quietPolls = this.settledNow() && now === layout ? quietPolls + 1 : 0;
+          const timing = timers > 0 && Date.now() < timersUntil;
+          const moving = now !== layout;
+          quietPolls = this.settledNow() && !timing && !moving ? quietPolls + 1 : 0;
+          unsettled = this.settledNow() ? (timing ? 'a short timer' : 'the layout moving') : 'a request';
           layout = now;
           return quietPolls >= this.quietFrames;
         },
         { timeout: 30_000, interval: 20 },
       )
-      .toBe(true);
+      .toBe(true)
+      .catch(() => {
+        const loading = [...this.loading].filter((request) => !this.inFlight.has(request));
+        this.fail(
+          what,
+          `never settled in 30 s, held by ${unsettled}` +
+            loading.map((request) => `\n    loading ${request.url().slice(0, 120)}`).join(''),
+        );
+      });
   }
 
   private fail(what: string, reason: string): never {
@@ -168,21 +215,28 @@ class Phone {
     );
   }
 
-  /** The page threw nothing, is drawn, answers within 2 s and is not the app-wide error page. */
+  /** The page threw nothing, is drawn, blocked for no 2 s and is not the app-wide error page. */
   async check(what: string) {
     this.steps++;
-    const state = await Promise.race([
-      this.page
-        .evaluate(() => {
-          const root = document.getElementById('root');
-          const text = root?.innerText ?? '';
-          return { drawn: !!root && root.getBoundingClientRect().height > 0 && text.trim() !== '', text };
-        })
-        .catch(() => null),
-      new Promise<null>((resolve) => setTimeout(() => resolve(null), responsiveMs)),
-    ]);
-    if (!state) this.fail(what, `the page did not answer within ${responsiveMs} ms`);
+    const state = await this.answering(
+      what,
+      this.page.evaluate(() => {
+        const root = document.getElementById('root');
+        const text = root?.innerText ?? '';
+        const page = window as unknown as { longestTask: number };
+        const longest = page.longestTask;
+        page.longestTask = 0;
+        return {
+          drawn: !!root && root.getBoundingClientRect().height > 0 && text.trim() !== '',
+          text,
+          longest,
+        };
+      }),
+    );
+    longestTask = Math.max(longestTask, state.longest);
     if (this.pageErrors.length > 0) this.fail(what, `uncaught page error: ${this.pageErrors[0]}`);
+    if (state.longest >= responsiveMs)
+      this.fail(what, `the page's main thread was blocked for ${Math.round(state.longest)} ms`);
     if (!state.drawn) this.fail(what, 'blank page');
     if (state.text.includes(appWideError)) this.fail(what, 'the app-wide error page');
     this.unchecked = [];
@@ -465,7 +519,8 @@ function countsTable(): string {
 
 describe('the app against a hostile school server', () => {
   beforeAll(async () => {
-    chaos = createChaos({ seed, rate: 0.95, slowMs: 600, neverMs: 8000 });
+    // Texts of 1.5 MB: more than enough to freeze a page that draws one whole, half the work of 3 MB.
+    chaos = createChaos({ seed, rate: 0.95, slowMs: 600, neverMs: 8000, hugeText: 1_500_000 });
     chaos.onAnswer = (answer) => {
       if (answer.tag) byTag.set(answer.tag, answer);
     };
@@ -523,7 +578,8 @@ describe('the app against a hostile school server', () => {
       const opened = tiles.allEndpoints();
       const steps = phones.reduce((sum, phone) => sum + phone.steps, 0);
       console.log(
-        `chaos seed ${seed}: ${rounds} rounds, ${steps} checked steps, ${tiles.known} buttons; ` +
+        `chaos seed ${seed}: ${rounds} rounds, ${steps} checked steps, ${tiles.known} buttons, ` +
+          `${Math.round((Date.now() - started) / 1000)} s, longest task ${Math.round(longestTask)} ms; ` +
           `endpoints asked when a screen opens or is explored: ${opened.join(', ')}`,
       );
       expect(opened.length).toBeGreaterThan(0);

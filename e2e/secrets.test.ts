@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { chromiumArgs, findChromium } from './chromium';
-import { demoMother, featureButton, openApp, signIn } from './harness';
+import { demoMother, openApp, signIn } from './harness';
 
 /**
  * The app holds three secrets: the parent's password, the API key and the push key. With a marker
@@ -94,9 +94,14 @@ async function everythingShown(): Promise<{ where: string; text: string }[]> {
     items.push({ where: 'page text', text: document.body.innerText });
     return items;
   });
+  const cookies = await page.context().cookies();
   return [
     ...found,
-    { where: 'address bar', text: page.url() },
+    ...cookies.map((cookie) => ({ where: `cookie ${cookie.name}`, text: `${cookie.name}=${cookie.value}` })),
+    ...page
+      .context()
+      .pages()
+      .map((opened) => ({ where: 'address bar', text: opened.url() })),
     ...consoleLines.map((text) => ({ where: 'console', text })),
     ...addresses.map((text) => ({ where: 'request address', text: withoutNamedSecrets(text) })),
   ];
@@ -104,14 +109,20 @@ async function everythingShown(): Promise<{ where: string; text: string }[]> {
 
 const elifPage = () => page.getByRole('group', { name: 'Elif Yılmaz', exact: true });
 
+/** A tile by its label; its name carries its badge: "Anket, 3 yeni". */
+const tileName = (name: string) => new RegExp(`^${name}(, \\d+ yeni)?$`);
+const duyuruTile = () => page.getByRole('button', { name: tileName('Duyuru') }).first();
+
 async function tapTile(name: string) {
-  await featureButton(elifPage(), name).click();
+  await elifPage()
+    .getByRole('button', { name: tileName(name) })
+    .click();
   await page.getByRole('button', { name: /^Geri/ }).filter({ visible: true }).first().waitFor();
 }
 
 async function back() {
   await page.getByRole('button', { name: /^Geri/ }).filter({ visible: true }).first().click();
-  await featureButton(page, 'Duyuru').first().waitFor();
+  await duyuruTile().waitFor();
 }
 
 describe('secrets', () => {
@@ -129,10 +140,13 @@ describe('secrets', () => {
       hasTouch: true,
       locale: 'tr-TR',
     });
+    // Every page of the context: a document or payment plan the app opens comes up as a page of its own.
+    context.on('page', (opened) => {
+      opened.on('console', (message) => consoleLines.push(message.text()));
+      opened.on('pageerror', (error) => consoleLines.push(String(error)));
+    });
+    context.on('request', (request) => addresses.push(request.url()));
     page = await context.newPage();
-    page.on('console', (message) => consoleLines.push(message.text()));
-    page.on('pageerror', (error) => consoleLines.push(String(error)));
-    page.on('request', (request) => addresses.push(request.url()));
   });
 
   afterAll(async () => {
@@ -150,9 +164,23 @@ describe('secrets', () => {
     await page.getByRole('button', { name: 'Gönder' }).click();
     await page.getByRole('button', { name: 'Tamam' }).click();
     await signIn(page, demoMother.email, password);
-    await featureButton(page, 'Duyuru').first().waitFor();
+    await duyuruTile().waitFor();
 
-    for (const tile of ['Duyuru', 'Ödevler', 'Bülten', 'QR Oluştur']) {
+    for (const tile of [
+      'Duyuru',
+      'Ödevler',
+      'Bülten',
+      'Anket',
+      'Aktivite İzin',
+      'Galeri',
+      'Karne',
+      'Günlük',
+      'Devamsızlık',
+      'Yemek Listesi',
+      'Okulum',
+      'QR Oluştur',
+      'Ödemeler',
+    ]) {
       await tapTile(tile);
       await back();
     }
@@ -173,7 +201,7 @@ describe('secrets', () => {
 
     // Started again: the stored credentials sign in by themselves.
     await openApp(page, server.url);
-    await featureButton(page, 'Duyuru').first().waitFor();
+    await duyuruTile().waitFor();
 
     const shown = await everythingShown();
     expect(shown.some((item) => item.where === 'debug log')).toBe(true);

@@ -15,3 +15,14 @@ export function screenful(text: string, limit = screenfulLength): string {
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
   return `${text.slice(0, end)}…`;
 }
+
+/** More rows than any real record holds (subjects of a day, dishes of a meal, a day's entries). */
+export const listLength = 200;
+
+/**
+ * The rows of a list that are worth drawing on a screen that lays all of them out at once: the
+ * first `limit`. A list of tens of thousands would freeze the page for seconds.
+ */
+export function screenfulOf<T>(items: readonly T[], limit = listLength): T[] {
+  return items.length <= limit ? [...items] : items.slice(0, limit);
+}

@@ -40,6 +40,9 @@ type Shown = { kind: 'waiting' } | { kind: 'cards'; cards: ActivityCard[]; canAn
  * Loads the activities on opening and again after each answer. Every element received is marked
  * seen, the cards are worked out afresh from each answer, and a failed load leaves what is shown.
  */
+/** More activities than a school lists at once. */
+const MAX_SEEN_MARKS = 200;
+
 function useActivities(student: StudentRecord, role: ParentRole) {
   const { form, log } = useServices();
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
@@ -56,7 +59,11 @@ function useActivities(student: StudentRecord, role: ParentRole) {
     if (!alive.current || ticket !== latest.current) return;
     if (!answer.ok) return;
     const own = keys.own;
-    for (let index = answer.records.length - 1; index >= 0; index--) {
+    // Every element is marked, the last first; a list longer than any school's (a broken or
+    // hostile answer) gets the marks of its last elements only: thousands of requests at once
+    // would hold the browser's connections, and the parent's own answer would wait behind them.
+    const lowest = Math.max(0, answer.records.length - MAX_SEEN_MARKS);
+    for (let index = answer.records.length - 1; index >= lowest; index--) {
       const activity = answer.records[index];
       if (own === null || activity === undefined) continue;
       void markActivitySeen(form, activity.id, own, student).then((result) => {

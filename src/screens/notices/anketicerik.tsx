@@ -95,7 +95,7 @@ export default function AnketIcerikScreen() {
               {question.choices.length > 0 ? (
                 <RadioGroup
                   labelledBy={labelId}
-                  options={question.choices}
+                  options={question.choices.map((choice) => screenful(choice))}
                   chosen={picked.get(question.number) ?? null}
                   onChoose={(index) => choose(question.number, index)}
                 />

@@ -1,6 +1,18 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { anyField, listAnswer, recordLike, studentFields } from '../../test/arbitraryAnswers';
+import type { ActivityRecord, SurveyRecord } from '../../account/noticeRecords';
+import {
+  activityFields,
+  anyField,
+  anyJson,
+  galleryFields,
+  listAnswer,
+  recordLike,
+  studentFields,
+  surveyFields,
+} from '../../test/arbitraryAnswers';
+import { activityCards, activityDateLine, cardButtons, familyKeys } from './activityRules';
+import { concernsChild, fullName, pictureNamesLine, readGalleryItem, videoNamesLine } from './galleryItems';
 import {
   attachmentName,
   isReadBy,
@@ -10,6 +22,7 @@ import {
   readerKey,
   shownText,
 } from './noticeRules';
+import { openSurveys, parentContact, surveyAnswer, surveyQuestions, surveySelfId } from './surveyRules';
 
 const noticeFields = [
   'id',
@@ -54,6 +67,72 @@ describe('the notice lists at the boundary', () => {
         const key = readerKey(phone, id);
         expect(key === null || key.includes('-')).toBe(true);
       }),
+    );
+  });
+});
+
+describe('the survey, activity and gallery answers at the boundary', () => {
+  it('reads any survey list into the open surveys, their questions and the posted answer', () => {
+    fc.assert(
+      fc.property(listAnswer(surveyFields), recordLike(studentFields), (answer, child) => {
+        const records = noticeRecords<SurveyRecord>(answer);
+        if (records === null) {
+          expect(Array.isArray(answer)).toBe(false);
+          return;
+        }
+        const contact = parentContact(child, 'anne');
+        const selfId = surveySelfId(contact);
+        expect(selfId === null || selfId.endsWith('`')).toBe(true);
+        for (const survey of openSurveys(records, child, 'anne')) {
+          expect(records).toContain(survey);
+          const questions = surveyQuestions(survey);
+          for (const question of questions) {
+            expect(typeof question.text).toBe('string');
+            expect(question.choices.every((choice) => typeof choice === 'string')).toBe(true);
+          }
+          expect(Object.keys(surveyAnswer(survey, child, contact, []))).toHaveLength(33);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('reads any activity list into cards with their date line and buttons', () => {
+    fc.assert(
+      fc.property(listAnswer(activityFields), recordLike(studentFields), (answer, child) => {
+        const records = noticeRecords<ActivityRecord>(answer);
+        if (records === null) {
+          expect(Array.isArray(answer)).toBe(false);
+          return;
+        }
+        const cards = activityCards(records, child, familyKeys(child, 'baba'), new Date(2026, 4, 1));
+        expect(cards.length).toBeLessThanOrEqual(records.length);
+        for (const card of cards) {
+          expect(activityDateLine(card.activity)).toMatch(/^Tarih : /);
+          expect(cardButtons(card.state).length).toBeGreaterThan(0);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('reads any gallery element as an item or nothing, and draws its names line', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(anyJson, recordLike(galleryFields)),
+        recordLike(studentFields),
+        (element, child) => {
+          const item = readGalleryItem(element);
+          const isRecord = typeof element === 'object' && element !== null && !Array.isArray(element);
+          expect(item !== null).toBe(isRecord);
+          if (item === null) return;
+          expect(item.id === undefined || Number.isFinite(item.id)).toBe(true);
+          expect(typeof concernsChild(item, fullName(child))).toBe('boolean');
+          expect(typeof pictureNamesLine(item.ogNames)).toBe('string');
+          expect(typeof videoNamesLine(item.ogNames)).toBe('string');
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 });

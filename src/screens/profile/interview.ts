@@ -41,8 +41,13 @@ export function loadAnswers(student: ServerRecord, list: QuestionList): AnswerLi
     .map((key) => student[key]);
 }
 
+/**
+ * A question as its text: a number or a yes/no as written; an object or a list has no text to show
+ * (and one with its own `toString` field would throw if it were turned into one).
+ */
 function questionText(value: unknown): string {
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'object' ? '' : String(value);
 }
 
 /** The school's questions of a list in record order, the null ones skipped. */

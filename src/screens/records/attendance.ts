@@ -1,5 +1,6 @@
 /** The attendance list of one day, built from the kiosk's entries as the server sends them. */
 import { isObjectRecord, readText } from '../../account/records';
+import { listLength } from '../../common/screenful';
 
 export const NO_ENTRY_TEXT =
   'Bu Güne Ait Devamsızlık Bilgisi Bulunamadı. Öğrenci Giriş Çıkışlarında Kiosk Kartınızı Kullanmayı Unutmayın';
@@ -24,6 +25,7 @@ export function attendanceView(answer: unknown): AttendanceView {
   const shown = new Set<string>();
   const cards: AttendanceCard[] = [];
   for (const entry of answer) {
+    if (cards.length >= listLength) break;
     if (!isObjectRecord(entry)) continue;
     const eylem = textOf(entry.eylem);
     if (shown.has(eylem)) continue;

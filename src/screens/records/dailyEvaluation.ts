@@ -1,5 +1,6 @@
 /** The blocks of the daily evaluation, built from the server's record of the child's day. */
 import { isObjectRecord, readId, readText } from '../../account/records';
+import { listLength, screenfulOf } from '../../common/screenful';
 
 export const NO_CONTENT_TEXT = 'İçerik Bulunamadı';
 
@@ -59,7 +60,9 @@ export function dayBlocks(answer: unknown): DayBlock[] | null {
   const blocks: DayBlock[] = [{ title: 'Devamsızlık', lines: giris === undefined ? [] : [giris] }];
   for (const meal of meals) {
     if (meal.dishes.length === 0) continue;
-    const lines = meal.dishes.map((dish, index) => `${textOf(dish)}: ${textOf(meal.states[index])}`);
+    const lines = screenfulOf(meal.dishes).map(
+      (dish, index) => `${textOf(dish)}: ${textOf(meal.states[index])}`,
+    );
     blocks.push({ title: meal.title, lines });
   }
   const uyku = readText(answer.uyku);
@@ -68,14 +71,16 @@ export function dayBlocks(answer: unknown): DayBlock[] | null {
     const times = timesTaken(activities);
     const lines: string[] = [];
     for (const activity of classActivities) {
+      if (lines.length >= listLength) break;
       if (!isObjectRecord(activity)) continue;
       const id = readId(activity.id);
       const count = id === undefined ? 0 : (times.get(String(id)) ?? 0);
-      for (let time = 0; time < count; time++) lines.push(textOf(activity.etkinlik));
+      for (let time = 0; time < count && lines.length < listLength; time++)
+        lines.push(textOf(activity.etkinlik));
     }
     if (lines.length > 0) blocks.push({ title: 'Etkinlikler', lines });
   }
-  for (const subject of subjects) {
+  for (const subject of screenfulOf(subjects)) {
     const record = isObjectRecord(subject) ? subject : {};
     blocks.push({ title: textOf(record.brans), lines: [textOf(record.metin)] });
   }

@@ -206,6 +206,17 @@ describe('home: the grid of each page', () => {
   });
 });
 
+describe('home: a family of any size', () => {
+  it('draws only the pages near the one in view, the rest held by blank space', async () => {
+    const children = Array.from({ length: 1200 }, (_, i) => makeStudent({ id: i + 1, adi: `Çocuk${i + 1}` }));
+    openHome(makeLoginResult({ ogrenci: [makeStudent({ id: 1, adi: 'Çocuk1' }), ...children.slice(1)] }));
+    await findPage(`Çocuk1 ${children[0]?.soyadi}`);
+    expect(screen.getAllByRole('group').map((group) => group.getAttribute('aria-label'))).toEqual(
+      ['Çocuk1', 'Çocuk2', 'Çocuk3'].map((name) => `${name} ${children[0]?.soyadi}`),
+    );
+  });
+});
+
 describe('home: badges and the baseline', () => {
   // makeStudent's counters: aktivite 1, anket 0, duyuru 3, galeri 12, günlük 20, karne 2, ödevler 5.
   const firstVisit: [string, string | null][] = [

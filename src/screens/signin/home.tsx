@@ -1,12 +1,18 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { recordOf, recordsOf, roleOf, type SchoolRecord } from '../../account/records';
 import { StudentPage } from './StudentPage';
 import { usePushTokenRegistration } from './usePushTokenRegistration';
 
-/** The hub after sign-in: one page per child, side by side, snapping page by page. */
+/** Pages drawn on each side of the one in view; the others are held by blank space of their width. */
+const DRAWN_AROUND = 2;
+
+/**
+ * The hub after sign-in: one page per child, side by side, snapping page by page. Only the pages
+ * near the one in view are drawn, so a list of any length lays out at once.
+ */
 export default function HomeScreen() {
   const params = useRouteParams<'home'>();
   const shared = useMemo(
@@ -27,6 +33,9 @@ export default function HomeScreen() {
   const { width: windowWidth } = useWindowDimensions();
   const [pagerWidth, setPagerWidth] = useState<number | null>(null);
   const pageWidth = pagerWidth ?? windowWidth;
+  const [inView, setInView] = useState(0);
+  const first = Math.max(0, inView - DRAWN_AROUND);
+  const last = Math.min(shared.children.length, inView + DRAWN_AROUND + 1);
 
   return (
     <ScreenBackground>
@@ -36,10 +45,16 @@ export default function HomeScreen() {
         showsHorizontalScrollIndicator={false}
         style={styles.pager}
         onLayout={(event) => setPagerWidth(event.nativeEvent.layout.width)}
+        scrollEventThrottle={100}
+        onScroll={(event) => {
+          const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(pageWidth, 1));
+          setInView(Math.min(Math.max(page, 0), Math.max(shared.children.length - 1, 0)));
+        }}
       >
-        {shared.children.map((child, index) => (
+        {first > 0 && <View style={{ width: first * pageWidth }} />}
+        {shared.children.slice(first, last).map((child, offset) => (
           <StudentPage
-            key={index}
+            key={first + offset}
             child={child}
             role={shared.role}
             school={shared.school}
@@ -50,6 +65,9 @@ export default function HomeScreen() {
             width={pageWidth}
           />
         ))}
+        {last < shared.children.length && (
+          <View style={{ width: (shared.children.length - last) * pageWidth }} />
+        )}
       </ScrollView>
     </ScreenBackground>
   );
