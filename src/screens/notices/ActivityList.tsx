@@ -41,7 +41,7 @@ type Shown = { kind: 'waiting' } | { kind: 'cards'; cards: ActivityCard[]; canAn
  * seen, the cards are worked out afresh from each answer, and a failed load leaves what is shown.
  */
 /** More activities than a school lists at once. */
-const MAX_SEEN_MARKS = 200;
+const MAX_SEEN_MARKS = 50;
 
 function useActivities(student: StudentRecord, role: ParentRole) {
   const { form, log } = useServices();

@@ -76,14 +76,14 @@ const seenMarks = (services: TestServices) => services.server.to('PUT', PATH).ma
 const exact = { normalizer: (text: string) => text };
 
 describe('aktiviteizin', () => {
-  it('marks only the last 200 elements of a list longer than any school’s', async () => {
+  it('marks only the last 50 elements of a list longer than any school’s', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => makeActivity({ id: i + 1, hedef: '4-C' }));
     const services = open({ json: many });
-    await waitFor(() => expect(seenMarks(services)).toHaveLength(200));
+    await waitFor(() => expect(seenMarks(services)).toHaveLength(50));
     await settle();
-    expect(seenMarks(services)).toHaveLength(200);
+    expect(seenMarks(services)).toHaveLength(50);
     expect(seenMarks(services)[0]?.[0]).toEqual(['id', '5000']);
-    expect(seenMarks(services)[199]?.[0]).toEqual(['id', '4801']);
+    expect(seenMarks(services)[49]?.[0]).toEqual(['id', '4951']);
   });
 
   it('waits, then shows the class’s cards from the last element to the first and marks every element seen', async () => {
