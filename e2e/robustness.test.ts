@@ -194,14 +194,16 @@ class Phone {
           layout = now;
           return quietPolls >= this.quietFrames;
         },
-        { timeout: 30_000, interval: 20 },
+        // Generous: answers that never come hold some of the browser's six connections for 8 s each,
+        // and the requests queued behind them must still get through on a loaded machine.
+        { timeout: 60_000, interval: 20 },
       )
       .toBe(true)
       .catch(() => {
         const loading = [...this.loading].filter((request) => !this.inFlight.has(request));
         this.fail(
           what,
-          `never settled in 30 s, held by ${unsettled}` +
+          `never settled in 60 s, held by ${unsettled}` +
             loading.map((request) => `\n    loading ${request.url().slice(0, 120)}`).join(''),
         );
       });
