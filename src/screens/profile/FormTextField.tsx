@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { longTextLength } from '../../common/screenful';
 import { fonts } from '../../common/theme';
 import type { Capitalisation, FieldKind } from './profileFields';
 
@@ -44,7 +45,8 @@ export function FormTextField({
         aria-label={label}
         placeholder={placeholder}
         placeholderTextColor="#7b8088"
-        value={shownText(value)}
+        // A value of megabytes would hold the page while the field lays it out; no field needs more.
+        value={shownText(value).slice(0, longTextLength)}
         onChangeText={onChange}
         editable={!readOnly}
         maxLength={maxLength}

@@ -109,6 +109,15 @@ describe('ogrenci: opening', () => {
     expect(screen.getByLabelText('Doğum Tarihi')).toBeDisabled();
   });
 
+  it('draws a megabyte measurement or field value without laying all of it out', async () => {
+    const huge = '1'.repeat(1_500_000);
+    await openOgrenci({ details: makeStudentDetails({ boy1: huge, baba_tel: huge }) });
+    const drawn = [...document.querySelectorAll('div, input')].map((element) =>
+      element instanceof HTMLInputElement ? element.value.length : (element.textContent ?? '').length,
+    );
+    expect(Math.max(...drawn)).toBeLessThan(100_000);
+  });
+
   it('stays waiting when the load fails', async () => {
     const services = makeServices();
     services.server.on('GET', loadPath, { status: 500 });

@@ -10,6 +10,7 @@ import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
 import logoutIcon from '../icons/logout.png';
+import { screenful } from '../../common/screenful';
 import { mayEdit, measurementLines, REQUIRED_FIELDS, requiredFieldErrors } from './detailsRules';
 import { FamilyProfileForm } from './FamilyProfileForm';
 import type { FormRecord } from './formRecord';
@@ -29,6 +30,7 @@ const choiceKeys = new Set(
 const noErrors = REQUIRED_FIELDS.map(() => '');
 
 function Measurements({ record }: { record: ServerRecord }) {
+  // A measurement is a few characters; a huge one from the server is cut to what a screen shows.
   const lines = measurementLines(record);
   return (
     <View style={styles.measurements}>
@@ -36,21 +38,21 @@ function Measurements({ record }: { record: ServerRecord }) {
         <View style={styles.column}>
           {lines.heights.map((line, index) => (
             <Text key={`h${index}`} style={styles.measure}>
-              {line}
+              {screenful(line)}
             </Text>
           ))}
         </View>
         <View style={styles.column}>
           {lines.weights.map((line, index) => (
             <Text key={`w${index}`} style={styles.measure}>
-              {line}
+              {screenful(line)}
             </Text>
           ))}
         </View>
       </View>
       {lines.indices.map((line, index) => (
         <Text key={`i${index}`} style={styles.measure}>
-          {line}
+          {screenful(line)}
         </Text>
       ))}
     </View>
