@@ -3,6 +3,7 @@ import type { ParentRole, SchoolRecord, StudentRecord } from '../../account/reco
 import { readText } from '../../account/records';
 import { tarihsaatgosterimayar } from '../../common/dates';
 import type { FormRecord } from './formRecord';
+import { INSTALMENT_FIELDS } from '../../account/instalments';
 
 export const CONTRACT_BIRTH_DEFAULT = '1950-01-01';
 
@@ -60,25 +61,10 @@ const shownDate = (value: unknown) => tarihsaatgosterimayar(readText(value)) ?? 
 
 export type PaymentRow = { taksit: string; tutar: string; tarih: string };
 
-const MONTHS = [
-  ['ocak', 'ocak_ttar'],
-  ['subat', 'subat_tt'],
-  ['mart', 'mart_tt'],
-  ['nisan', 'nisan_tt'],
-  ['mayis', 'mayis_tt'],
-  ['haziran', 'haziran_tt'],
-  ['temmuz', 'temmuz_tt'],
-  ['agustos', 'agustos_tt'],
-  ['eylul', 'eylul_tt'],
-  ['ekim', 'ekim_tt'],
-  ['kasim', 'kasim_tt'],
-  ['aralik', 'aralik_tt'],
-] as const;
-
 /** The payment table's rows under its heading, each only when its condition holds. */
 export function paymentRows(student: StudentRecord): PaymentRow[] {
   const rows: PaymentRow[] = [];
-  MONTHS.forEach(([month, dateField], index) => {
+  INSTALMENT_FIELDS.forEach(([month, dateField], index) => {
     const amount = student[`${month}_t`];
     if (held(amount))
       rows.push({

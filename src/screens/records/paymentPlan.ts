@@ -2,6 +2,7 @@
 import { readId, readText, type StudentRecord } from '../../account/records';
 import { tarihsaatgosterimayar } from '../../common/dates';
 import type { RequestForm } from '../../server/requestForm';
+import { INSTALMENT_FIELDS } from '../../account/instalments';
 
 /** How a row's value is drawn: plain, or as a paid (green) or unpaid (red) state. */
 export type PaymentTone = 'plain' | 'paid' | 'unpaid';
@@ -12,22 +13,6 @@ export type PaymentRow = { label: string; value: string; tone: PaymentTone };
 export type PaymentBox = { title: string; rows: PaymentRow[] };
 
 export const UNPAID_TEXT = ': Ödenmedi';
-
-/** The instalments by number, January first: the fields of their amount, due date and state. */
-const instalmentMonths = [
-  ['ocak', 'ocak_ttar'],
-  ['subat', 'subat_tt'],
-  ['mart', 'mart_tt'],
-  ['nisan', 'nisan_tt'],
-  ['mayis', 'mayis_tt'],
-  ['haziran', 'haziran_tt'],
-  ['temmuz', 'temmuz_tt'],
-  ['agustos', 'agustos_tt'],
-  ['eylul', 'eylul_tt'],
-  ['ekim', 'ekim_tt'],
-  ['kasim', 'kasim_tt'],
-  ['aralik', 'aralik_tt'],
-] as const;
 
 /** Instalments whose paid state is drawn in the ordinary text colour and weight. */
 const plainWhenPaid: ReadonlySet<number> = new Set([2, 3, 9]);
@@ -98,7 +83,7 @@ export function paymentBoxes(student: StudentRecord): PaymentBox[] {
       ],
     });
 
-  instalmentMonths.forEach(([month, dueField], index) => {
+  INSTALMENT_FIELDS.forEach(([month, dueField], index) => {
     const number = index + 1;
     const amount = amountOf(student[`${month}_t`]);
     if (amount === undefined) return;
