@@ -9,7 +9,7 @@ import type { FormRecord, PickedPictures } from './formRecord';
 import { fromDateInput, toDateInput } from './formRecord';
 import { FieldLabel, FormTextField, shownText } from './FormTextField';
 import { PhotoSlot } from './PhotoSlot';
-import type { FieldSpec, GroupSpec, ProfileScreen, SlotName } from './profileFields';
+import type { FieldEntry, GroupEntry, ProfileScreen, SlotName } from './profileFields';
 import { isShownOn, maxLengthOn, PROFILE_GROUPS } from './profileFields';
 
 export type FamilyProfileFormProps = {
@@ -38,7 +38,7 @@ const slotNames: Record<SlotName, string> = {
   y2: '2. Aile Yakını Fotoğrafı',
 };
 
-function Field({ field, props }: { field: FieldSpec; props: FamilyProfileFormProps }) {
+function Field({ field, props }: { field: FieldEntry; props: FamilyProfileFormProps }) {
   const { screen, values, onChange, readOnly = false } = props;
   if (field.kind === 'choice') {
     return (
@@ -86,7 +86,15 @@ function Field({ field, props }: { field: FieldSpec; props: FamilyProfileFormPro
   );
 }
 
-function Panel({ group, props, first }: { group: GroupSpec; props: FamilyProfileFormProps; first: boolean }) {
+function Panel({
+  group,
+  props,
+  first,
+}: {
+  group: GroupEntry;
+  props: FamilyProfileFormProps;
+  first: boolean;
+}) {
   return (
     <View role="group" aria-label={group.title} style={[styles.panel, { backgroundColor: group.colour }]}>
       {first && props.studentCorner ? <View style={styles.corner}>{props.studentCorner}</View> : null}

@@ -74,8 +74,8 @@ function builtInFor(slot: SlotName, gender: unknown): BuiltInPicture {
 export function slotPicture(slot: SlotName, picked: PickedPictures, record: ServerRecord): SlotPicture {
   const chosen = picked[slot];
   if (chosen) return { kind: 'picked', uri: chosen.uri };
-  const spec = SLOTS.find((candidate) => candidate.slot === slot);
-  const path = spec ? record[spec.pathField] : undefined;
+  const entry = SLOTS.find((candidate) => candidate.slot === slot);
+  const path = entry ? record[entry.pathField] : undefined;
   if (path !== null && path !== undefined && readText(path) !== undefined)
     return { kind: 'server', path: path as string };
   return { kind: 'builtin', picture: builtInFor(slot, record.cinsiyet) };
@@ -97,8 +97,9 @@ export function withPicturePaths(
   now: () => number,
 ): FormRecord {
   const next = { ...record };
-  for (const spec of SLOTS) {
-    if (picked[spec.slot]) next[spec.pathField] = pictureName(opened.okulid, opened.id, spec.marker, now());
+  for (const entry of SLOTS) {
+    if (picked[entry.slot])
+      next[entry.pathField] = pictureName(opened.okulid, opened.id, entry.marker, now());
   }
   return next;
 }
@@ -116,7 +117,7 @@ export const PROFILE_UPLOAD_HEADERS: Readonly<Record<string, string>> = {
 /** The six text parts in order: the five pictures as base64 ("null" when none) and `stundet`. */
 export function profileUploadFields(picked: PickedPictures, record: FormRecord): [string, string][] {
   return [
-    ...SLOTS.map((spec): [string, string] => [spec.part, picked[spec.slot]?.base64 ?? 'null']),
+    ...SLOTS.map((entry): [string, string] => [entry.part, picked[entry.slot]?.base64 ?? 'null']),
     ['stundet', stundetJson(record)],
   ];
 }

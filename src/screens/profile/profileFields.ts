@@ -11,7 +11,7 @@ export type FieldKind = 'text' | 'digits' | 'phone' | 'email' | 'choice' | 'date
 
 export type Capitalisation = 'words' | 'characters' | 'sentences' | 'none';
 
-export type FieldSpec = {
+export type FieldEntry = {
   key: string;
   label: string;
   placeholder: string;
@@ -27,7 +27,7 @@ export type FieldSpec = {
 
 export type SlotName = 'ogr' | 'anne' | 'baba' | 'y1' | 'y2';
 
-export type SlotSpec = {
+export type SlotEntry = {
   slot: SlotName;
   /** The record field that holds the picture's path below the server's content folder. */
   pathField: string;
@@ -37,12 +37,12 @@ export type SlotSpec = {
   part: string;
 };
 
-export type GroupSpec = {
-  slot: SlotSpec;
+export type GroupEntry = {
+  slot: SlotEntry;
   /** The panel's name for assistive technology. */
   title: string;
   colour: string;
-  fields: readonly FieldSpec[];
+  fields: readonly FieldEntry[];
 };
 
 const YES_NO = ['Evet', 'Hayır'] as const;
@@ -55,10 +55,10 @@ const f = (
   kind: FieldKind,
   caps: Capitalisation,
   width: 'half' | 'full',
-  extra: Partial<FieldSpec> = {},
-): FieldSpec => ({ key, label, placeholder, kind, caps, width, ...extra });
+  extra: Partial<FieldEntry> = {},
+): FieldEntry => ({ key, label, placeholder, kind, caps, width, ...extra });
 
-const studentFields: readonly FieldSpec[] = [
+const studentFields: readonly FieldEntry[] = [
   f('adi', 'Adı', 'Öğrenci Adı', 'text', 'words', 'half', { max: 50 }),
   f('soyadi', 'Soyadı', 'Öğrenci Soyadı', 'text', 'characters', 'half', { max: 50 }),
   f('dogum_tarihi', 'Doğum Tarihi', 'Doğum Tarihi', 'date', 'none', 'half', { max: 10 }),
@@ -77,7 +77,7 @@ const studentFields: readonly FieldSpec[] = [
   f('ilac_ikindi', 'İlaçlar (İkindi)', 'İkindi de Aldığı İlaçlar', 'text', 'words', 'full', { max: 50 }),
 ];
 
-function parentFields(prefix: 'anne' | 'baba', who: 'Anne' | 'Baba'): readonly FieldSpec[] {
+function parentFields(prefix: 'anne' | 'baba', who: 'Anne' | 'Baba'): readonly FieldEntry[] {
   return [
     f(`${prefix}_adi`, 'Adı', `${who} Adı`, 'text', 'words', 'half', { max: 50 }),
     f(`${prefix}_soyadi`, 'Soyadı', `${who} Soyadı`, 'text', 'characters', 'half', { max: 50 }),
@@ -109,7 +109,7 @@ function parentFields(prefix: 'anne' | 'baba', who: 'Anne' | 'Baba'): readonly F
   ];
 }
 
-function relativeFields(name: 'yakin' | 'yakin2', degree: string): readonly FieldSpec[] {
+function relativeFields(name: 'yakin' | 'yakin2', degree: string): readonly FieldEntry[] {
   return [
     f(name, 'Aile Yakını', 'Adı ve Soyadı', 'text', 'sentences', 'full', { max: 50 }),
     f(degree, 'Yakınlık Derecesi', 'Yakınlık Derecesi', 'text', 'words', 'half', { max: 10 }),
@@ -120,7 +120,7 @@ function relativeFields(name: 'yakin' | 'yakin2', degree: string): readonly Fiel
   ];
 }
 
-export const SLOTS: readonly SlotSpec[] = [
+export const SLOTS: readonly SlotEntry[] = [
   { slot: 'ogr', pathField: 'foto_yol', marker: '', part: 'ogrenci' },
   { slot: 'anne', pathField: 'anne_foto_yol', marker: 'a', part: 'anne' },
   { slot: 'baba', pathField: 'baba_foto_yol', marker: 'b', part: 'baba' },
@@ -128,10 +128,10 @@ export const SLOTS: readonly SlotSpec[] = [
   { slot: 'y2', pathField: 'yakin2_foto_yol', marker: 'y2', part: 'yakin2' },
 ];
 
-const slot = (name: SlotName): SlotSpec => SLOTS.find((candidate) => candidate.slot === name) as SlotSpec;
+const slot = (name: SlotName): SlotEntry => SLOTS.find((candidate) => candidate.slot === name) as SlotEntry;
 
 /** The five panels, in their order and colours. */
-export const PROFILE_GROUPS: readonly GroupSpec[] = [
+export const PROFILE_GROUPS: readonly GroupEntry[] = [
   { slot: slot('ogr'), title: 'Öğrenci Bilgileri', colour: 'rgba(255,255,255,0.6)', fields: studentFields },
   { slot: slot('anne'), title: 'Anne Bilgileri', colour: '#fbd3e4', fields: parentFields('anne', 'Anne') },
   { slot: slot('baba'), title: 'Baba Bilgileri', colour: '#cdeccf', fields: parentFields('baba', 'Baba') },
@@ -149,16 +149,16 @@ export const PROFILE_GROUPS: readonly GroupSpec[] = [
   },
 ];
 
-export function isShownOn(field: FieldSpec, screen: ProfileScreen): boolean {
+export function isShownOn(field: FieldEntry, screen: ProfileScreen): boolean {
   return screen === 'contract' || !field.contractOnly;
 }
 
-export function maxLengthOn(field: FieldSpec, screen: ProfileScreen): number | undefined {
+export function maxLengthOn(field: FieldEntry, screen: ProfileScreen): number | undefined {
   return typeof field.max === 'object' ? field.max[screen] : field.max;
 }
 
 /** Every field a screen shows, panel by panel. */
-export function fieldsOn(screen: ProfileScreen): FieldSpec[] {
+export function fieldsOn(screen: ProfileScreen): FieldEntry[] {
   return PROFILE_GROUPS.flatMap((group) => group.fields.filter((field) => isShownOn(field, screen)));
 }
 
