@@ -190,8 +190,7 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 12,
     marginTop: 4,
-    // Dark enough that its white text reads well (4.8 : 1).
-    backgroundColor: 'rgb(0,112,224)',
+    backgroundColor: colors.button,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -152,8 +152,7 @@ const styles = StyleSheet.create({
     height: 50,
     paddingHorizontal: 28,
     borderRadius: 12,
-    // Dark enough that its white text reads well (4.8 : 1).
-    backgroundColor: 'rgb(0,112,224)',
+    backgroundColor: colors.button,
   },
   indicator: { marginRight: 10 },
   buttonText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
