@@ -151,7 +151,10 @@ async function main() {
     await mkdir(path.dirname(picture.target), { recursive: true });
     await writeFile(picture.target, shot);
     // The app's drawings are flat: a palette keeps their look at a third of the bytes.
-    if (picture.type === 'png' && (picture.target.startsWith(icons) || picture.target.startsWith(images)))
+    if (
+      picture.type === 'png' &&
+      [icons, images, appIcons].some((folder) => picture.target.startsWith(folder))
+    )
       await quantisePicture(picture.target);
     console.log('drew', path.relative(process.cwd(), picture.target));
   }

@@ -6,20 +6,28 @@
  */
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+import { crc32 } from 'node:zlib';
+import { zlibAsync } from '@gfx/zopfli';
 import { PNG } from 'pngjs';
 import UPNG from 'upng-js';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
 export const splashPicture = path.join(root, 'src', 'screens', 'images', 'splashVeli.png');
+const appIcons = path.join(root, 'public', 'icons') + path.sep;
 
 /**
  * The colours a picture keeps. The splash fills the phone's screen at about its own size, and its
- * sun's gradient shows rings with fewer than a full palette; the icons and portraits are drawn
- * small, where 144 colours look as the original does.
+ * sun's gradient shows rings with fewer than a full palette; the installed app's icons have a
+ * gradient too. The feature icons and portraits are drawn small, where 144 colours look as the
+ * original does.
  */
 export function paletteSize(file: string): number {
-  return path.resolve(file) === splashPicture ? 256 : 144;
+  const full = path.resolve(file);
+  return full === splashPicture || full.startsWith(appIcons) ? 256 : 144;
+}
+
+function toArrayBuffer(bytes: Buffer): ArrayBuffer {
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length) as ArrayBuffer;
 }
 
 function chunk(type: string, body: Buffer): Buffer {
@@ -33,16 +41,16 @@ function chunk(type: string, body: Buffer): Buffer {
 
 /**
  * An 8-bit palette PNG, with the palette's transparency where it has any. Its rows are stored
- * unfiltered and deflated at the highest level, which suits palette pictures better than the
- * encoder's own choice.
+ * unfiltered, which suits palette pictures better than the encoder's own choice, and deflated by
+ * zopfli: a plain zlib stream that any decoder reads, about a sixth smaller than zlib's level 9.
  */
-function palettePng(
+async function palettePng(
   width: number,
   height: number,
   palette: Uint8Array,
   alphas: Uint8Array,
   indices: Uint8Array,
-): Buffer {
+): Promise<Buffer> {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -56,7 +64,7 @@ function palettePng(
     chunk('IHDR', header),
     chunk('PLTE', Buffer.from(palette)),
     ...(alphas.some((alpha) => alpha < 255) ? [chunk('tRNS', Buffer.from(alphas))] : []),
-    chunk('IDAT', deflateSync(rows, { level: 9, memLevel: 9 })),
+    chunk('IDAT', Buffer.from(await zlibAsync(rows, { numiterations: 15 }))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -71,13 +79,17 @@ export async function quantisePicture(
     picture.data.byteOffset,
     picture.data.byteOffset + picture.data.length,
   );
-  // The encoder picks the palette and each pixel's entry; the file is then written here.
-  const quantised = UPNG.encode([rgba as ArrayBuffer], picture.width, picture.height, colours);
-  const decoded = UPNG.decode(quantised);
+  // A picture that already has a small enough palette keeps it, pixel for pixel; otherwise the
+  // encoder picks the palette and each pixel's entry. The file is then written here.
+  const own = UPNG.decode(toArrayBuffer(source));
+  const keepsPalette = own.ctype === 3 && own.depth === 8 && (own.tabs.PLTE?.length ?? 0) <= colours * 3;
+  const decoded = keepsPalette
+    ? own
+    : UPNG.decode(UPNG.encode([rgba as ArrayBuffer], picture.width, picture.height, colours));
   const palette = decoded.tabs.PLTE;
   if (decoded.ctype !== 3 || decoded.depth !== 8 || !palette)
     throw new Error(`${file}: no 8-bit palette came out`);
-  const encoded = palettePng(
+  const encoded = await palettePng(
     picture.width,
     picture.height,
     Uint8Array.from(palette),
