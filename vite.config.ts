@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { firstPaint } from './scripts/firstPaint';
+import { precompress } from './scripts/precompress';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './src/worker/appManifest';
 
@@ -32,6 +33,8 @@ export default defineConfig(({ mode }) => ({
       },
       devOptions: { enabled: false },
     }),
+    // Last: it compresses what the plugins above wrote, the service worker too.
+    precompress(),
   ],
   base: './',
   define: {

@@ -1,5 +1,10 @@
 // @vitest-environment node
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { precompressFolder } from '../scripts/precompress';
 import { createDemoApp } from './app';
 import { createDb } from './db';
 import { PushHub } from './push';
@@ -125,5 +130,32 @@ describe('demo school server', () => {
       { incoming: { socket: { remoteAddress: '::ffff:10.1.2.3', remotePort: 1, remoteFamily: 'IPv6' } } },
     );
     expect(await answer.text()).toBe('10.1.2.3');
+  });
+
+  it('sends the brotli copy the build made of a script to a browser that takes it, and the file itself otherwise', async () => {
+    const dist = await mkdtemp(path.join(tmpdir(), 'tavrelis-dist-'));
+    try {
+      const script = `export const greeting = ${JSON.stringify('Merhaba '.repeat(400))};\n`;
+      await writeFile(path.join(dist, 'app.js'), script);
+      await writeFile(path.join(dist, 'tiny.js'), 'export {};\n');
+      await precompressFolder(dist);
+      const app = createDemoApp({ ...config, distDir: dist }, createDb(), new PushHub());
+
+      const compressed = await app.request('/app.js', { headers: { 'Accept-Encoding': 'gzip, br' } });
+      expect(compressed.headers.get('content-encoding')).toBe('br');
+      expect(compressed.headers.get('content-type')).toMatch(/javascript/);
+      const body = Buffer.from(await compressed.arrayBuffer());
+      expect(body.length).toBeLessThan(script.length / 10);
+      expect(brotliDecompressSync(body).toString()).toBe(script);
+
+      const plain = await app.request('/app.js', { headers: { 'Accept-Encoding': 'identity' } });
+      expect(plain.headers.get('content-encoding')).toBeNull();
+      expect(await plain.text()).toBe(script);
+      // A file too small to gain from it has no copy and is sent as it is.
+      const tiny = await app.request('/tiny.js', { headers: { 'Accept-Encoding': 'br' } });
+      expect(await tiny.text()).toBe('export {};\n');
+    } finally {
+      await rm(dist, { recursive: true, force: true });
+    }
   });
 });

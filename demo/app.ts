@@ -105,8 +105,9 @@ export function createDemoApp(config: DemoConfig, db: DemoDb, hub: PushHub, area
 
   if (config.distDir) {
     const root = path.relative(process.cwd(), config.distDir) || '.';
-    app.use('/*', serveStatic({ root }));
-    app.get('/', serveStatic({ root, path: 'index.html' }));
+    // The build's brotli and gzip copies, where the browser takes them (scripts/precompress.ts).
+    app.use('/*', serveStatic({ root, precompressed: true }));
+    app.get('/', serveStatic({ root, path: 'index.html', precompressed: true }));
   }
   app.notFound((c) => c.json({ Message: 'No HTTP resource was found that matches the request URI.' }, 404));
   return app;

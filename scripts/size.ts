@@ -28,6 +28,9 @@ async function size(file: string) {
 
 let javaScript = 0;
 for (const file of firstLoad) javaScript += await gz(file);
+// What a browser that takes brotli receives: the build's own copies (scripts/precompress.ts).
+let javaScriptBrotli = 0;
+for (const file of firstLoad) javaScriptBrotli += await size(`${file}.br`).catch(async () => await gz(file));
 let fonts = 0;
 for (const file of firstFonts) fonts += await size(file);
 
@@ -36,7 +39,8 @@ let allFonts = 0;
 for (const file of assets.filter((name) => name.endsWith('.woff2'))) allFonts += await size(file);
 
 console.log(
-  `first load: ${kib(javaScript)} KiB gz of JavaScript in ${firstLoad.size} file(s) (budget ${budgets.javaScriptKiB} KiB)`,
+  `first load: ${kib(javaScript)} KiB gz of JavaScript in ${firstLoad.size} file(s) (budget ${budgets.javaScriptKiB} KiB); ` +
+    `${kib(javaScriptBrotli)} KiB as the build's brotli copies`,
 );
 console.log(
   `first load: ${kib(fonts)} KiB of fonts in ${firstFonts.size} file(s) (budget ${budgets.fontsKiB} KiB); ` +
