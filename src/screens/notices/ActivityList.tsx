@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { LinkifiedText } from '../../common/LinkifiedText';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
 import {
@@ -50,6 +50,10 @@ function useActivities(student: StudentRecord, role: ParentRole) {
   const started = useRef(false);
   const latest = useRef(0);
 
+  // The elements of the last load still to be marked seen, the last first: the marks are sent
+  // once the cards are drawn, so that the parent does not wait for dozens of requests to be made.
+  const toMark = useRef<{ ids: unknown[]; own: string } | null>(null);
+
   const load = useCallback(async () => {
     // A "Tamam" tapped after the screen closed loads nothing.
     if (!alive.current) return;
@@ -59,23 +63,28 @@ function useActivities(student: StudentRecord, role: ParentRole) {
     if (!alive.current || ticket !== latest.current) return;
     if (!answer.ok) return;
     const own = keys.own;
-    // Every element is marked, the last first; a list longer than any school's (a broken or
-    // hostile answer) gets the marks of its last elements only: thousands of requests at once
-    // would hold the browser's connections, and the parent's own answer would wait behind them.
-    const lowest = Math.max(0, answer.records.length - MAX_SEEN_MARKS);
-    for (let index = answer.records.length - 1; index >= lowest; index--) {
-      const activity = answer.records[index];
-      if (own === null || activity === undefined) continue;
-      void markActivitySeen(form, activity.id, own, student).then((result) => {
-        if (!result.ok) log.write('aktiviteizin: the seen mark was not sent', result.failure);
-      });
-    }
+    // Every element is marked; a list longer than any school's (a broken or hostile answer) gets
+    // the marks of its last elements only: thousands of requests at once would hold the browser's
+    // connections, and the parent's own answer would wait behind them.
+    const marked = answer.records.slice(Math.max(0, answer.records.length - MAX_SEEN_MARKS)).reverse();
+    toMark.current = own === null ? null : { ids: marked.map((activity) => activity.id), own };
     setShown({
       kind: 'cards',
       cards: activityCards(answer.records, student, keys, new Date()),
       canAnswer: own !== null,
     });
-  }, [form, log, student, role]);
+  }, [form, student, role]);
+
+  useEffect(() => {
+    const pending = toMark.current;
+    toMark.current = null;
+    if (!pending) return;
+    for (const id of pending.ids) {
+      void markActivitySeen(form, id, pending.own, student).then((result) => {
+        if (!result.ok) log.write('aktiviteizin: the seen mark was not sent', result.failure);
+      });
+    }
+  }, [shown, form, log, student]);
 
   useEffect(() => {
     alive.current = true;
