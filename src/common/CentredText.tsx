@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { fonts } from './theme';
-import { screenful } from './screenful';
+import { screenful } from '../text/screenful';
 
 /** A centred text in large white letters: the waiting text, or a screen's "nothing found" text. */
 export function CentredText({ text, bold = true }: { text: string; bold?: boolean }) {

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { splitLinks } from './linkDetection';
 import { useServices } from './services';
-import { longTextLength, screenful } from './screenful';
+import { longTextLength, screenful } from '../text/screenful';
 
 /**
  * Selectable text whose web addresses, e-mail addresses and phone numbers are tappable: a tap

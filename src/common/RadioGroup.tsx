@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { screenful } from './screenful';
+import { screenful } from '../text/screenful';
 import { colors, fonts } from './theme';
 
 type Props = {

@@ -4,7 +4,7 @@ import { makeActivity, makeAnnouncement, makeHomework, makeSurvey } from '../tes
 import { openScreen } from '../test/openScreen';
 import { makeLoginResult, makeStaff, makeStudent } from '../test/fixtures';
 import { makeServices, renderApp } from '../test/renderApp';
-import { longTextLength, screenfulLength } from './screenful';
+import { longTextLength, screenfulLength } from '../text/screenful';
 
 /** A megabyte of one field, the size that froze the page when it was laid out whole. */
 const huge = 'Çok uzun başlık '.repeat(65_536);

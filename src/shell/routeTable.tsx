@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import type { RootParamList, RouteName } from '../common/routeParams';
 import { contractHeader, noBackControl } from './headerOptions';
-import { screenful } from '../common/screenful';
+import { screenful } from '../text/screenful';
 
 type ScreenModule = { default: ComponentType };
 

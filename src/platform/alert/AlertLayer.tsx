@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertStore } from './alertStore';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 
 /** Draws the oldest waiting alert as a modal dialog over the app. */
 export function AlertLayer({ store }: { store: AlertStore }) {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastStore } from './toastStore';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 
 export function ToastLayer({ store }: { store: ToastStore }) {
   const shown = useSyncExternalStore(store.subscribe, store.current);

@@ -7,7 +7,7 @@ import { fonts } from '../../common/theme';
 import university from '../icons/university.png';
 import person from '../images/person.png';
 import { buildContactList, contactListInput, type ContactEntry } from './contactList';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 
 /** The people the parent may write to about one child, with the number of messages from each. */
 export default function MesajScreen() {

@@ -18,7 +18,7 @@ import { bubbleLines, conversationParams, conversationTitle, isOwnMessage } from
 import { useConversation, type MessageRow } from './useConversation';
 import { useDragEnd } from '../../common/useDragEnd';
 import { useKeyboardInset } from './useKeyboardInset';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 
 /** The conversation with one contact: the history page by page, sending, and answers as they arrive. */
 export default function MesajGovdeScreen() {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 import { fonts } from '../../common/theme';
 import { useKeyPresses } from '../../common/useKeyPresses';
 import { GeneratedPage } from '../../platform/webView';

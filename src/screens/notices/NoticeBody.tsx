@@ -5,7 +5,7 @@ import { ScreenBackground } from '../../common/ScreenBackground';
 import { colors, fonts } from '../../common/theme';
 import { AttachmentPicture } from './attachments/AttachmentPicture';
 import { DocumentLink } from './attachments/DocumentLink';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 
 export type BodyPicture = { displayAddress: string; saveAddress: string; hint: string };
 

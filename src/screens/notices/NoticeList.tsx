@@ -2,7 +2,7 @@ import type { JSX } from 'react';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { colors, fonts } from '../../common/theme';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 
 /** What one row shows: its two centred lines and its colours. */
 export type NoticeRow = { title: string; subtitle: string; background: string; border: string };

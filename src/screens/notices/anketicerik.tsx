@@ -6,7 +6,7 @@ import { recordOf } from '../../account/records';
 import type { AppNavigation } from '../../common/navigation';
 import { useRouteParams } from '../../common/navigation';
 import { RadioGroup } from '../../common/RadioGroup';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screenfulLength } from '../../common/screenful';
+import { screenfulLength } from '../../text/screenful';
 import type { CounterBaseline } from '../../account/localStore';
 import type { FakeAnswer, FakeRequest } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';

@@ -16,7 +16,7 @@ import { CentredText } from '../../common/CentredText';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 import { fonts } from '../../common/theme';
 import { useDragEnd } from '../../common/useDragEnd';
 import { useScreenSize } from '../../platform/screenSize';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { SchoolRecord, StudentRecord } from '../../account/records';
-import { longTextLength, screenful } from '../../common/screenful';
+import { longTextLength, screenful } from '../../text/screenful';
 import { fonts } from '../../common/theme';
 import type { ContractSection } from './contractRules';
 import { bankLines, paymentRows, sectionsAfterPlan, sectionsBeforePlan } from './contractRules';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { longTextLength } from '../../common/screenful';
+import { longTextLength } from '../../text/screenful';
 import { fonts } from '../../common/theme';
 import type { Capitalisation, FieldKind } from './profileFields';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../common/theme';
 import type { FormRecord } from './formRecord';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 import { FormTextField } from './FormTextField';
 import type { AnswerList, Question, QuestionList } from './interview';
 import { answerAt, FIXED_QUESTIONS, LAST_FIELD, SIBLING_COUNT, siblingFields } from './interview';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screenfulLength } from '../../common/screenful';
+import { screenfulLength } from '../../text/screenful';
 import type { ParentRole, SchoolRecord, StudentRecord } from '../../account/records';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeSchool, makeStudent } from '../../test/fixtures';

@@ -10,7 +10,7 @@ import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
 import logoutIcon from '../icons/logout.png';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 import { mayEdit, measurementLines, REQUIRED_FIELDS, requiredFieldErrors } from './detailsRules';
 import { FamilyProfileForm } from './FamilyProfileForm';
 import type { FormRecord } from './formRecord';

@@ -1,6 +1,6 @@
 import type { JSX, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { longTextLength, screenful } from '../../common/screenful';
+import { longTextLength, screenful } from '../../text/screenful';
 import { colors, fonts } from '../../common/theme';
 
 /** A short server field that may be absent (a name, a date, a row's value), cut to a screenful. */

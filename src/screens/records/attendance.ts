@@ -1,6 +1,6 @@
 /** The attendance list of one day, built from the kiosk's entries as the server sends them. */
 import { isObjectRecord, readText } from '../../account/records';
-import { listLength } from '../../common/screenful';
+import { listLength } from '../../text/screenful';
 
 export const NO_ENTRY_TEXT =
   'Bu Güne Ait Devamsızlık Bilgisi Bulunamadı. Öğrenci Giriş Çıkışlarında Kiosk Kartınızı Kullanmayı Unutmayın';

@@ -1,6 +1,6 @@
 /** The blocks of the daily evaluation, built from the server's record of the child's day. */
 import { isObjectRecord, readId, readText } from '../../account/records';
-import { listLength, screenfulOf } from '../../common/screenful';
+import { listLength, screenfulOf } from '../../text/screenful';
 
 export const NO_CONTENT_TEXT = 'İçerik Bulunamadı';
 

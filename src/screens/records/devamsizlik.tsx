@@ -13,7 +13,7 @@ import { dayLabel, dayOf, stepDay, type CalendarDay } from './calendarSteps';
 import { attendancePhoto, childName } from './childPhoto';
 import { fetchAttendance } from './recordRequests';
 import { RecordBox } from './RecordBox';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 import { StepperBar } from './StepperBar';
 import { useSteppedContent, type StepOutcome } from './useSteppedContent';
 

@@ -7,7 +7,7 @@ import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices, type TestServices } from '../../test/renderApp';
 import { openScreen } from '../../test/openScreen';
-import { longTextLength, screenfulLength } from '../../common/screenful';
+import { longTextLength, screenfulLength } from '../../text/screenful';
 
 const PATH = 'api/karne/5101';
 const photo = 'SchoolsFiles/7/ogrenci/5101.png';

@@ -12,7 +12,7 @@ import { useCounterSeen } from '../notices/noticeHooks';
 import { childName, serverPhotoPath } from './childPhoto';
 import { fetchReportCards } from './recordRequests';
 import { BoxLine, RecordBox, RoundPhoto } from './RecordBox';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 import { reportCardView, type ReportPage } from './reportCard';
 import { useOpeningLoad } from './useOpeningLoad';
 

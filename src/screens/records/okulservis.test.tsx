@@ -6,7 +6,7 @@ import { makeStudent } from '../../test/fixtures';
 import { heldAnswer, openScreen, settle, untrimmed } from '../../test/openScreen';
 import { makeServices } from '../../test/renderApp';
 import { WAITING_TEXT } from './okulservis';
-import { longTextLength } from '../../common/screenful';
+import { longTextLength } from '../../text/screenful';
 
 const bus = {
   servis_adi: 'Moda - Kadıköy Servisi',

@@ -5,7 +5,7 @@ import { CentredText } from '../../common/CentredText';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
-import { longTextLength, screenful } from '../../common/screenful';
+import { longTextLength, screenful } from '../../text/screenful';
 import { fonts } from '../../common/theme';
 import { RecordBox, RecordRow, recordText, shownPart } from './RecordBox';
 import { busRows, loadSchoolBus, type SchoolBusRecord } from './schoolBus';

@@ -15,7 +15,7 @@ import type {
 } from '../../account/records';
 import { readId, readText } from '../../account/records';
 import { useOpenRoute } from '../../common/navigation';
-import { screenful } from '../../common/screenful';
+import { screenful } from '../../text/screenful';
 import { useServices } from '../../common/services';
 import { fonts } from '../../common/theme';
 import boyPicture from '../images/boy.png';
