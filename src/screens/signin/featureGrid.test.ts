@@ -3,7 +3,15 @@ import type { CounterBaseline } from '../../account/localStore';
 import type { FeatureButton, ParentRole, StudentRecord } from '../../account/records';
 import { makeSchool, makeStaff, makeStudent } from '../../test/fixtures';
 import type { PageContext } from './featureGrid';
-import { gridButtons, initialBadges, keepCleared, portraitOf, studentName, tileName } from './featureGrid';
+import {
+  gridButtons,
+  initialBadges,
+  keepCleared,
+  MAX_LISTED_BUTTONS,
+  portraitOf,
+  studentName,
+  tileName,
+} from './featureGrid';
 
 const on = (button: string): FeatureButton => ({ button, durum: 'aktif' });
 const allTwelve = [
@@ -79,6 +87,11 @@ describe('gridButtons: which buttons, in which order', () => {
     ];
     expect(labels([...features, on('anket')])).toEqual(['Anket', 'Anket', ...fixedAll]);
     expect(labels([])).toEqual(fixedAll);
+  });
+
+  it('draws at most a hundred listed buttons of a list of thousands, then the fixed ones', () => {
+    const shown = labels(Array.from({ length: 50_000 }, () => on('anket')));
+    expect(shown).toEqual([...Array.from({ length: MAX_LISTED_BUTTONS }, () => 'Anket'), ...fixedAll]);
   });
 
   const withCard = (role: ParentRole, anne: unknown, baba: unknown) =>

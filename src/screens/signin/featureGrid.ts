@@ -200,6 +200,9 @@ function buttonOf(row: FeatureRow, page: PageContext): GridButton {
   return button;
 }
 
+/** More listed buttons than any school's page has. */
+export const MAX_LISTED_BUTTONS = 100;
+
 const ownKey = (key: string | undefined): key is string =>
   key !== undefined && Object.prototype.hasOwnProperty.call(featureRows, key);
 
@@ -210,6 +213,9 @@ const ownKey = (key: string | undefined): key is string =>
 export function gridButtons(features: readonly FeatureButton[], page: PageContext): GridButton[] {
   const buttons: GridButton[] = [];
   for (const feature of features) {
+    // A school has a dozen features; a list of thousands (a broken answer) would lay out thousands
+    // of buttons at once and freeze the page. The fixed buttons still follow.
+    if (buttons.length === MAX_LISTED_BUTTONS) break;
     const key = readText(feature.button);
     if (!ownKey(key) || !isFeatureOn(feature)) continue;
     const row = featureRows[key];
