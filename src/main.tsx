@@ -5,8 +5,10 @@ import { loadSettings } from './server/loadSettings';
 import { webTransport } from './server/transport';
 import './shell/fonts.css';
 import { deferredAppWorker } from './platform/serviceWorker/deferred';
+import { splashGone } from './platform/splash';
+import { provideRoutePreparation } from './common/navigation';
 import { appBuild, setAppWorker } from './shell/appUpdate';
-import { createChunkPreload } from './shell/chunkPreload';
+import { createChunkPreload, createRoutePreparation, whenIdle } from './shell/chunkPreload';
 import { Root } from './shell/Root';
 import { routeTable } from './shell/routeTable';
 import { createWebServices } from './shell/webServices';
@@ -29,7 +31,8 @@ async function main() {
     );
   const settings = await loadSettings(webTransport, window.location.href, debugLog);
   const services = createWebServices(settings, debugLog);
-  const preloadChunks = createChunkPreload(routeTable);
+  const preloadChunks = createChunkPreload(routeTable, whenIdle, splashGone());
+  provideRoutePreparation(createRoutePreparation(routeTable));
   AppRegistry.registerComponent(appRecord.name, () => () => (
     <Root services={services} preloadChunks={preloadChunks} />
   ));

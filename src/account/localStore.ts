@@ -107,8 +107,9 @@ export async function readCredentials(credentials: CredentialStore): Promise<Sto
   return parseStoredCredentials(await readItem(() => credentials.get(UID_KEY)));
 }
 
-export function writeCredentials(credentials: CredentialStore, value: StoredCredentials): void {
-  forget(() => credentials.set(UID_KEY, JSON.stringify({ un: value.un, pass: value.pass })));
+/** Settles when the credentials are stored or could not be; it never rejects. */
+export function writeCredentials(credentials: CredentialStore, value: StoredCredentials): Promise<void> {
+  return settle(() => credentials.set(UID_KEY, JSON.stringify({ un: value.un, pass: value.pass })));
 }
 
 export async function readToken(store: KeyValueStore): Promise<string | null> {

@@ -30,3 +30,18 @@ export function useOpenRoute(): (...args: OpenArgs) => void {
 export function useRouteParams<Name extends RouteName>(): RootParamList[Name] {
   return useRoute<RouteProp<RootParamList, Name>>().params as RootParamList[Name];
 }
+
+let prepare: (name: RouteName) => void = () => undefined;
+
+/** The shell hands in how a route's code is loaded before the route opens. */
+export function provideRoutePreparation(load: (name: RouteName) => void): void {
+  prepare = load;
+}
+
+/**
+ * Starts loading a route's code while the screen waits for something else (an answer, say), so
+ * that opening it later does not wait for its code too. Asks the school's server nothing.
+ */
+export function prepareRoute(name: RouteName): void {
+  prepare(name);
+}

@@ -12,3 +12,16 @@ export function createWebSplash(doc: Document = document): Splash {
     },
   };
 }
+
+/** Settles once the overlay is gone from the page: at once where there is none. */
+export function splashGone(doc: Document = document): Promise<void> {
+  return new Promise((resolve) => {
+    if (!doc.getElementById('splash')) return resolve();
+    const observer = new MutationObserver(() => {
+      if (doc.getElementById('splash')) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(doc.body, { childList: true });
+  });
+}

@@ -14,6 +14,7 @@ import type {
   StudentRecord,
 } from '../../account/records';
 import { readId, readText } from '../../account/records';
+import { IconPicture } from '../../common/IconPicture';
 import { useOpenRoute } from '../../common/navigation';
 import { screenful } from '../../text/screenful';
 import { useServices } from '../../common/services';
@@ -173,7 +174,7 @@ function Tile({
         {`${screenful(button.label, 200)} `}
       </Text>
       <View style={styles.iconHolder}>
-        <Image source={{ uri: iconAddress[button.icon] }} style={styles.icon} />
+        <IconPicture source={iconAddress[button.icon]} size={iconSize} round />
         {count > 0 ? (
           // The count is part of the button's name; drawn, it is only a picture of it.
           <View style={styles.badge} aria-hidden>
@@ -219,7 +220,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  icon: { width: iconSize, height: iconSize, borderRadius: iconSize / 2 },
   badge: {
     position: 'absolute',
     top: -4,

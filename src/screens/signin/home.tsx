@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
@@ -34,8 +34,12 @@ export default function HomeScreen() {
   const [pagerWidth, setPagerWidth] = useState<number | null>(null);
   const pageWidth = pagerWidth ?? windowWidth;
   const [inView, setInView] = useState(0);
-  const first = Math.max(0, inView - DRAWN_AROUND);
-  const last = Math.min(shared.children.length, inView + DRAWN_AROUND + 1);
+  // The first drawing holds the page in view alone; its neighbours follow as a transition, which
+  // yields to the browser, so the parent sees the first page after one page's work.
+  const [around, setAround] = useState(0);
+  useEffect(() => startTransition(() => setAround(DRAWN_AROUND)), []);
+  const first = Math.max(0, inView - around);
+  const last = Math.min(shared.children.length, inView + around + 1);
 
   return (
     <ScreenBackground>

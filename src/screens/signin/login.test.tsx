@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { act, StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { provideRoutePreparation } from '../../common/navigation';
 import { createFakeAppControl } from '../../platform/app/fake';
 import { Root } from '../../shell/Root';
 import type { FakeAnswer } from '../../test/fakeServer';
@@ -69,6 +70,8 @@ describe('login: the form', () => {
 });
 
 describe('login: signing in', () => {
+  afterEach(() => provideRoutePreparation(() => undefined));
+
   it('sends the typed credentials, stores them exactly and opens home', async () => {
     const services = servicesAnswering({ json: makeLoginResult() });
     renderApp(services);
@@ -80,6 +83,33 @@ describe('login: signing in', () => {
       ['apikey', 'test-api-key'],
     ]);
     expect(services.credentials.data.get('uid')).toBe(JSON.stringify({ un: MOTHER, pass: 'papatya 34 ' }));
+  });
+
+  it("starts loading home's code while the sign-in request is still on its way", async () => {
+    const prepared: string[] = [];
+    provideRoutePreparation((name) => prepared.push(name));
+    const services = servicesAnswering({ hang: true });
+    renderApp(services);
+    await signInAs(MOTHER, PASSWORD);
+    await waitFor(() => expect(signInRequests(services)).toHaveLength(1));
+    expect(prepared).toEqual(['home']);
+  });
+
+  it('opens home only once the credentials are stored, so a start right after signs in by itself', async () => {
+    const services = servicesAnswering({ json: makeLoginResult() });
+    let store: () => void = () => undefined;
+    const { set } = services.credentials;
+    services.credentials.set = async (key, value) => {
+      await new Promise<void>((resolve) => (store = resolve));
+      await set(key, value);
+    };
+    renderApp(services);
+    await signInAs(MOTHER, PASSWORD);
+    await settle();
+    expect(screen.queryByRole('heading', { name: 'Papatya Koleji' })).toBeNull();
+    await act(async () => store());
+    expect(await heading('Papatya Koleji')).toBeInTheDocument();
+    expect(services.credentials.data.get('uid')).toBe(JSON.stringify({ un: MOTHER, pass: PASSWORD }));
   });
 
   it('disables "Giriş" with an indicator while busy and sends one request per press', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -9,7 +9,8 @@ import {
   View,
 } from 'react-native';
 import { readCredentials, writeCredentials } from '../../account/localStore';
-import { useOpenRoute } from '../../common/navigation';
+import { prepareRoute, useOpenRoute } from '../../common/navigation';
+import { prepareScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
 import splash from '../images/splashVeli.png';
@@ -44,12 +45,16 @@ export default function LoginScreen() {
       setBusyFlag(true);
       setError('');
       services.log.addSecret(secret);
+      // Most sign-ins open home: its code and background load beside the request, not after it.
+      prepareRoute('home');
+      prepareScreenBackground();
       const answer = await requestSignIn(services.form, name, secret);
       const decision: SignInDecision = answer.ok
         ? decideSignIn(answer.value, name)
         : { kind: 'failed', storeCredentials: false };
       if (decision.kind === 'failed') {
-        if (decision.storeCredentials) writeCredentials(services.credentials, { un: name, pass: secret });
+        if (decision.storeCredentials)
+          void writeCredentials(services.credentials, { un: name, pass: secret });
         setError(SIGN_IN_FAILED);
         setBusyFlag(false);
         return;
@@ -62,11 +67,17 @@ export default function LoginScreen() {
         ]);
         return;
       }
-      writeCredentials(services.credentials, { un: name, pass: secret });
+      // Stored before home opens: a start right after it (a reload, the app closed at once)
+      // signs in by itself. The store's encryption takes a moment; a failure opens home all the same.
+      await writeCredentials(services.credentials, { un: name, pass: secret });
       setBusyFlag(false);
       const { route } = decision;
-      if (route.name === 'esozlesme') openRoute('esozlesme', route.params);
-      else openRoute('home', route.params);
+      // Drawn as a transition, the next screen's first drawing yields to the browser every few
+      // milliseconds instead of holding a cheap phone for one long task.
+      startTransition(() => {
+        if (route.name === 'esozlesme') openRoute('esozlesme', route.params);
+        else openRoute('home', route.params);
+      });
     },
     [services, openRoute, setBusyFlag],
   );
