@@ -9,6 +9,7 @@ import { splashGone } from './platform/splash';
 import { provideRoutePreparation } from './common/navigation';
 import { appBuild, setAppWorker } from './shell/appUpdate';
 import { createChunkPreload, createRoutePreparation, whenIdle } from './shell/chunkPreload';
+import { beginAutomaticSignIn } from './screens/signin/automaticSignIn';
 import { Root } from './shell/Root';
 import { routeTable } from './shell/routeTable';
 import { createWebServices } from './shell/webServices';
@@ -31,6 +32,7 @@ async function main() {
     );
   const settings = await loadSettings(webTransport, window.location.href, debugLog);
   const services = createWebServices(settings, debugLog);
+  beginAutomaticSignIn(services);
   const preloadChunks = createChunkPreload(routeTable, whenIdle, splashGone());
   provideRoutePreparation(createRoutePreparation(routeTable));
   AppRegistry.registerComponent(appRecord.name, () => () => (

@@ -3,6 +3,7 @@ import { act, StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { provideRoutePreparation } from '../../common/navigation';
 import { createFakeAppControl } from '../../platform/app/fake';
+import { beginAutomaticSignIn, takeAutomaticSignIn } from './automaticSignIn';
 import { Root } from '../../shell/Root';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeLoginResult, makeSchool, makeStudent } from '../../test/fixtures';
@@ -271,6 +272,30 @@ describe('login: the automatic sign-in', () => {
         ['apikey', 'test-api-key'],
       ],
     ]);
+  });
+
+  it('takes up the sign-in the start began: one request, the password never logged, home opens', async () => {
+    const secret = 'Gizli&Parola=1';
+    const services = servicesAnswering({ json: makeLoginResult() });
+    services.credentials.data.set('uid', JSON.stringify({ un: stored.un, pass: secret }));
+    beginAutomaticSignIn(services);
+    renderApp(services);
+    expect(await heading('Papatya Koleji')).toBeInTheDocument();
+    expect(signInRequests(services)).toHaveLength(1);
+    expect(services.log.entries().join('\n')).not.toContain(encodeURIComponent(secret));
+    expect(services.log.entries().join('\n')).not.toContain(secret);
+    // Taken once: a later login reads and sends on its own.
+    expect(takeAutomaticSignIn()).toBeNull();
+  });
+
+  it('shows the empty form when the start found nothing stored', async () => {
+    const services = servicesAnswering({ json: makeLoginResult() });
+    beginAutomaticSignIn(services);
+    renderApp(services);
+    await settle(0);
+    expect(signInRequests(services)).toHaveLength(0);
+    expect(field('email').value).toBe('');
+    expect(button('Giriş')).not.toHaveAttribute('aria-disabled');
   });
 
   it.each([

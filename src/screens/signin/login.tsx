@@ -17,6 +17,8 @@ import splash from '../images/splashVeli.png';
 import { ReminderSheet } from './ReminderSheet';
 import { decideSignIn, storeLinkFor, type SignInDecision } from './signInDecision';
 import { requestPasswordReminder, requestSignIn } from './signInRequests';
+import { takeAutomaticSignIn } from './automaticSignIn';
+import type { RequestResult } from '../../server/requestForm';
 
 const SIGN_IN_FAILED = 'Geçersiz Kullanıcı Adı Yada Şifresi Girdiniz.';
 
@@ -40,7 +42,7 @@ export default function LoginScreen() {
   }, []);
 
   const signIn = useCallback(
-    async (name: string, secret: string) => {
+    async (name: string, secret: string, sent?: Promise<RequestResult<unknown>>) => {
       const storeLink = storeLinkFor(services.app.platformName, services.form.settings);
       setBusyFlag(true);
       setError('');
@@ -48,7 +50,7 @@ export default function LoginScreen() {
       // Most sign-ins open home: its code and background load beside the request, not after it.
       prepareRoute('home');
       prepareScreenBackground();
-      const answer = await requestSignIn(services.form, name, secret);
+      const answer = await (sent ?? requestSignIn(services.form, name, secret));
       const decision: SignInDecision = answer.ok
         ? decideSignIn(answer.value, name)
         : { kind: 'failed', storeCredentials: false };
@@ -86,13 +88,18 @@ export default function LoginScreen() {
   useEffect(() => {
     if (autoDone.current) return;
     autoDone.current = true;
-    void readCredentials(services.credentials).then((stored) => {
+    // The app's start may have begun it already (automaticSignIn.ts); it is taken up here.
+    const begun =
+      takeAutomaticSignIn() ??
+      readCredentials(services.credentials).then((stored) => stored && { stored, answer: undefined });
+    void begun.then((found) => {
       // Without credentials the busy flag stays as it is: false, unless the parent has already
       // started a sign-in by hand, whose flag this must not clear.
-      if (!stored) return;
+      if (!found) return;
+      const { stored, answer } = found;
       setUserName(stored.un);
       setPassword(stored.pass);
-      void signIn(stored.un, stored.pass);
+      void signIn(stored.un, stored.pass, answer);
     });
   }, [services, signIn]);
 
