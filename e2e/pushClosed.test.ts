@@ -100,7 +100,9 @@ describe('a push while the app is closed', () => {
       },
     };
     await deliver(message);
-    await expect.poll(shown, { timeout: 10_000 }).toHaveLength(1);
+    // The browser may have to start the worker again and fetch the icon first: on a busy machine
+    // (the whole suite run twice at once) that once took longer than ten seconds.
+    await expect.poll(shown, { timeout: 30_000 }).toHaveLength(1);
     expect((await shown())[0]).toEqual({
       title: 'Selin Aydın',
       body: 'Yarın gezi var, şapka getirsin.',
