@@ -10,9 +10,9 @@ let begun: Promise<BegunSignIn> | null = null;
 
 /**
  * The automatic sign-in, started as soon as the app has its settings: the stored credentials are
- * read and sent while the first screen is still being drawn, so a parent who is signed in waits
- * for one round trip less of a cheap phone's processor. `login` takes it up instead of reading
- * and sending on its own: it is the same single request.
+ * read and sent while the first screen is still being drawn, so on a cheap phone the request
+ * does not wait for that drawing before it leaves. `login` takes it up instead of reading and
+ * sending on its own: it is the same single request.
  */
 export function beginAutomaticSignIn(services: Pick<Services, 'credentials' | 'form' | 'log'>): void {
   begun = readCredentials(services.credentials).then((stored) => {

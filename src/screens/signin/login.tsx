@@ -13,12 +13,12 @@ import { prepareRoute, useOpenRoute } from '../../common/navigation';
 import { prepareScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
+import type { RequestResult } from '../../server/requestForm';
 import splash from '../images/splashVeli.png';
+import { takeAutomaticSignIn } from './automaticSignIn';
 import { ReminderSheet } from './ReminderSheet';
 import { decideSignIn, storeLinkFor, type SignInDecision } from './signInDecision';
 import { requestPasswordReminder, requestSignIn } from './signInRequests';
-import { takeAutomaticSignIn } from './automaticSignIn';
-import type { RequestResult } from '../../server/requestForm';
 
 const SIGN_IN_FAILED = 'Geçersiz Kullanıcı Adı Yada Şifresi Girdiniz.';
 
