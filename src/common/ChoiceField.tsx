@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { screenful } from '../text/screenful';
 import { fonts } from './theme';
 
 /**
@@ -22,7 +23,8 @@ export function ChoiceField({
   disabled?: boolean;
 }) {
   const [open, setOpen] = useState(false);
-  const shown = value !== undefined && value !== '' ? value : undefined;
+  // A value the server filled with megabytes would hold the page while the button lays it out.
+  const shown = value !== undefined && value !== '' ? screenful(value) : undefined;
   return (
     <View>
       <Pressable

@@ -109,12 +109,13 @@ describe('ogrenci: opening', () => {
     expect(screen.getByLabelText('Doğum Tarihi')).toBeDisabled();
   });
 
-  it('draws a megabyte measurement or field value without laying all of it out', async () => {
+  it('draws a megabyte measurement, field value or choice without laying all of it out', async () => {
     const huge = '1'.repeat(1_500_000);
-    await openOgrenci({ details: makeStudentDetails({ boy1: huge, baba_tel: huge }) });
-    const drawn = [...document.querySelectorAll('div, input')].map((element) =>
+    await openOgrenci({ details: makeStudentDetails({ boy1: huge, baba_tel: huge, baba_ozmu: huge }) });
+    const drawn = [...document.querySelectorAll('div, input')].flatMap((element) => [
       element instanceof HTMLInputElement ? element.value.length : (element.textContent ?? '').length,
-    );
+      element.getAttribute('aria-label')?.length ?? 0,
+    ]);
     expect(Math.max(...drawn)).toBeLessThan(100_000);
   });
 
