@@ -57,6 +57,8 @@ export default function MesajGovdeScreen() {
           // A conversation is a log: a screen reader says what comes in, politely.
           role="log"
           aria-label="Mesajlar"
+          // Focusable, so that a long conversation can be scrolled from the keyboard too.
+          tabIndex={0}
           {...dragHandlers}
         />
         <View style={styles.inputRow}>

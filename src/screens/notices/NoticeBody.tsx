@@ -29,7 +29,7 @@ export function NoticeBody({
 }: Props): JSX.Element {
   return (
     <ScreenBackground>
-      <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.panel} contentContainerStyle={styles.content} tabIndex={0}>
         <Text style={[styles.date, underlineDate && styles.underlined]}>{screenful(date)}</Text>
         {picture && <AttachmentPicture {...picture} />}
         {documentAddress !== null && <DocumentLink address={documentAddress} />}

@@ -47,7 +47,7 @@ export default function DegerlendirmeScreen() {
   return (
     <ScreenBackground>
       <StepperBar label={dayLabel(days.position)} onPrevious={days.previous} onNext={days.next} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} tabIndex={0}>
         {view === undefined ? (
           <CentredText text={WAITING_TEXT} />
         ) : view.kind === 'failed' ? (

@@ -54,7 +54,7 @@ export default function DevamsizlikScreen() {
         <Image source={{ uri: photo }} resizeMode="cover" style={styles.photoImage} />
       </View>
       <StepperBar label={dayLabel(days.position)} onPrevious={days.previous} onNext={days.next} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.list} tabIndex={0}>
         {view === undefined ? (
           <CentredText text={WAITING_TEXT} />
         ) : view.kind === 'text' ? (

@@ -32,7 +32,7 @@ export default function OdemelerScreen() {
 
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         {boxes.map((box) => (
           <RecordBox key={box.title} centredTitle title={box.title}>
             {box.rows.map((row) => (

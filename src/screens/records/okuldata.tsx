@@ -32,7 +32,7 @@ export default function OkuldataScreen() {
 
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <RecordBox>
           {logo ? (
             <Image

@@ -44,7 +44,7 @@ export default function OkulservisScreen() {
       {bus === null ? (
         <CentredText text={WAITING_TEXT} />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
           <RecordBox centredTitle title={shownPart(bus.servis_adi)}>
             {busRows(bus).map((row, index) => (
               <RecordRow key={index} label={row.label} value={shownPart(row.value)} />

@@ -113,7 +113,7 @@ export default function YemeklistesiScreen() {
 
 function DayPage({ page, width }: { page: MenuDayPage; width: number }) {
   return (
-    <ScrollView style={{ width }} contentContainerStyle={styles.page}>
+    <ScrollView style={{ width }} contentContainerStyle={styles.page} tabIndex={0}>
       <View role="group" aria-label={`${page.day}. gün`}>
         {page.sections.map((section, index) => (
           <RecordBox key={section.title}>
