@@ -203,6 +203,19 @@ describe('send', () => {
     expect(await form.send({ method: 'PUT', path: 'api/x/', answer: kind })).toEqual({ ok: true, value });
   });
 
+  it('lets go of the body of an answer it does not read', async () => {
+    let cancelled = false;
+    const body = new ReadableStream({
+      cancel: () => void (cancelled = true),
+    });
+    const form = formWith(fakeTransport(() => new Response(body, { status: 200 })).transport);
+    expect(await form.send({ method: 'PUT', path: 'api/x/', answer: 'none' })).toEqual({
+      ok: true,
+      value: undefined,
+    });
+    expect(cancelled).toBe(true);
+  });
+
   it('reads the raw bytes of a picture, sending the headers it was given', async () => {
     const fake = fakeTransport(() => new Response(new Uint8Array([137, 80, 78, 71]), { status: 200 }));
     const form = formWith(fake.transport);

@@ -99,7 +99,11 @@ function toInit(request: RequestParts): RequestInit {
 }
 
 async function readAnswer(response: Response, kind: AnswerKind): Promise<RequestResult<unknown>> {
-  if (kind === 'none') return { ok: true, value: undefined };
+  if (kind === 'none') {
+    // An unread body would keep its connection and its buffers until the page drops the answer.
+    response.body?.cancel().catch(() => undefined);
+    return { ok: true, value: undefined };
+  }
   if (kind === 'blob') {
     try {
       return { ok: true, value: await response.blob() };
