@@ -27,6 +27,14 @@ describe('a push while the app is closed', () => {
     await app.getByRole('group', { name: /Elif/ }).waitFor();
     const worker = context.serviceWorkers().find((candidate) => candidate.url().startsWith(server.url));
     expect(worker).toBeDefined();
+    /** What the worker sees when a notification does not come: its windows and its permission. */
+    const workerView = () =>
+      worker!.evaluate(async () => {
+        const scope = self as unknown as ServiceWorkerGlobalScope;
+        const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+        const seen = windows.map((window) => `${window.url} ${window.visibilityState}`).join(', ');
+        return `the worker's windows: ${seen || 'none'}; permission ${Notification.permission}`;
+      });
     const shown = () =>
       worker!.evaluate(async () =>
         (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
@@ -101,8 +109,23 @@ describe('a push while the app is closed', () => {
     };
     await deliver(message);
     // The browser may have to start the worker again and fetch the icon first: on a busy machine
-    // (the whole suite run twice at once) that once took longer than ten seconds.
-    await expect.poll(shown, { timeout: 30_000 }).toHaveLength(1);
+    // that once took longer than ten seconds. On CI's machines a message delivered through the
+    // DevTools protocol was once lost outright (nothing shown in 30 s), so after ten seconds the
+    // stand-in push service delivers it once more, as a push service does with a message that no
+    // device took; the tag shows both as one notification. A failure says what the worker sees.
+    const arrived = (timeout: number) =>
+      expect
+        .poll(shown, { timeout })
+        .toHaveLength(1)
+        .then(
+          () => true,
+          () => false,
+        );
+    if (!(await arrived(10_000))) {
+      console.log('push journey: no notification after 10 s; the message is delivered again');
+      await deliver(message);
+      if (!(await arrived(20_000))) throw new Error(`no notification after 30 s; ${await workerView()}`);
+    }
     expect((await shown())[0]).toEqual({
       title: 'Selin Aydın',
       body: 'Yarın gezi var, şapka getirsin.',

@@ -199,14 +199,33 @@ class Phone {
         { timeout: 60_000, interval: 20 },
       )
       .toBe(true)
-      .catch(() => {
+      .catch(async () => {
         const loading = [...this.loading].filter((request) => !this.inFlight.has(request));
         this.fail(
           what,
           `never settled in 60 s, held by ${unsettled}` +
-            loading.map((request) => `\n    loading ${request.url().slice(0, 120)}`).join(''),
+            loading.map((request) => `\n    loading ${request.url().slice(0, 120)}`).join('') +
+            (await this.browserView()),
         );
       });
+  }
+
+  /** What the browser itself knows of the requests still held: an answer, a failure or nothing. */
+  private async browserView(): Promise<string> {
+    const lines = await Promise.all(
+      [...this.inFlight].map(async ([request, tag]) => {
+        const response = await Promise.race([
+          request.response().catch(() => null),
+          new Promise<'none'>((resolve) => setTimeout(() => resolve('none'), 1000)),
+        ]);
+        const answer =
+          response === 'none' || response === null
+            ? `no answer in the browser${request.failure() ? ` (failed: ${request.failure()?.errorText})` : ''}`
+            : `the browser has status ${response.status()}`;
+        return `\n    ${tag} ${request.method()} ${request.url().slice(0, 80)}: ${answer}`;
+      }),
+    );
+    return lines.join('');
   }
 
   private fail(what: string, reason: string): never {
