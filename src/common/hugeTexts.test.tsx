@@ -73,6 +73,14 @@ describe('a huge text from the server is drawn a screenful at most', () => {
     expect(longestDrawnText()).toBe(cap + 1);
   });
 
+  it("an activity's time, in its date line", async () => {
+    const services = makeServices();
+    services.server.on('GET', 'api/AktiviteIzin/7', { json: [makeActivity({ etkinlikSaati: huge })] });
+    openScreen(services, 'aktiviteizin', { stdnav: child(), qrkim: 'anne' });
+    await screen.findByText(/^Tarih : .* - Çok uzun başlık.*…$/);
+    expect(longestDrawnText()).toBe(screenfulLength + 1);
+  });
+
   it("a survey's question and its choices, each naming its radio button", async () => {
     const anket = makeSurvey({ s1: huge, c11: huge, c12: `İkinci ${huge}`, c13: null });
     openScreen(makeServices(), 'anketicerik', { stds: child(), anket, veliData: [] });

@@ -172,7 +172,7 @@ function ActivityCardView(props: {
     <View role="group" aria-label={title} style={styles.card}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.divider} />
-      <Text style={styles.date}>{activityDateLine(activity)}</Text>
+      <Text style={styles.date}>{screenful(activityDateLine(activity))}</Text>
       <LinkifiedText text={shownText(activity.etkinlikIcerigi)} style={styles.text} />
       {props.buttons.length > 0 ? (
         <View style={styles.buttons}>

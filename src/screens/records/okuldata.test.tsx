@@ -4,6 +4,7 @@ import type { SchoolRecord } from '../../account/records';
 import { makeSchool, makeStudent } from '../../test/fixtures';
 import { openScreen, recordImageLoads, untrimmed } from '../../test/openScreen';
 import { makeServices } from '../../test/renderApp';
+import { screenfulLength } from '../../text/screenful';
 import { ADDRESS_LABEL } from './okuldata';
 
 async function open(school: SchoolRecord) {
@@ -40,6 +41,12 @@ describe('okuldata', () => {
       'Çiçek Sokak No: 7, Kadıköy / İstanbul',
     ]);
     expect(services.server.requests).toEqual([]);
+  });
+
+  it('names the logo by a screenful of a megabyte school name', async () => {
+    await open(makeSchool({ adi: 'Papatya '.repeat(131_072) }));
+    const [logo] = screen.getAllByRole('img', { name: /^Papatya .*… logosu$/ });
+    expect(logo?.getAttribute('aria-label')?.length).toBe(screenfulLength + ' logosu'.length + 1);
   });
 
   it('makes the phone and the e-mail address tappable and the contact texts selectable', async () => {

@@ -38,7 +38,7 @@ export default function OkuldataScreen() {
             <Image
               source={{ uri: form.mediaAddress(logo) }}
               role="img"
-              aria-label={`${name ?? 'Okul'} logosu`}
+              aria-label={`${name === undefined ? 'Okul' : shownPart(name)} logosu`}
               resizeMode="contain"
               style={styles.logo}
             />
