@@ -35,8 +35,8 @@ const budgetMs = Number(process.env.CHAOS_BUDGET_MS ?? 420_000);
 const responsiveMs = 2000;
 /** A page that does not answer the journey at all for this long is hung, however busy the machine. */
 const hungMs = 15_000;
-/** The longest task any page ran, for the closing figures. */
-let longestTask = 0;
+/** The longest task any page ran, and the step and answers it came with, for the closing figures. */
+let longestTask = { ms: 0, where: '' };
 const loginEndpoint = 'GET /api/login/Get';
 const reminderEndpoint = 'POST /api/velisifre/';
 const appWideError = 'Beklenmeyen bir hata oluştu.';
@@ -254,7 +254,8 @@ class Phone {
         };
       }),
     );
-    longestTask = Math.max(longestTask, state.longest);
+    if (state.longest > longestTask.ms)
+      longestTask = { ms: state.longest, where: `${what}\n${describeAnswers(this.unchecked)}` };
     if (this.pageErrors.length > 0) this.fail(what, `uncaught page error: ${this.pageErrors[0]}`);
     if (state.longest >= responsiveMs)
       this.fail(what, `the page's main thread was blocked for ${Math.round(state.longest)} ms`);
@@ -600,8 +601,9 @@ describe('the app against a hostile school server', () => {
       const steps = phones.reduce((sum, phone) => sum + phone.steps, 0);
       console.log(
         `chaos seed ${seed}: ${rounds} rounds, ${steps} checked steps, ${tiles.known} buttons, ` +
-          `${Math.round((Date.now() - started) / 1000)} s, longest task ${Math.round(longestTask)} ms; ` +
-          `endpoints asked when a screen opens or is explored: ${opened.join(', ')}`,
+          `${Math.round((Date.now() - started) / 1000)} s, longest task ${Math.round(longestTask.ms)} ms; ` +
+          `endpoints asked when a screen opens or is explored: ${opened.join(', ')}\n` +
+          `the longest task came at ${longestTask.where}`,
       );
       expect(opened.length).toBeGreaterThan(0);
       for (const endpoint of [loginEndpoint, reminderEndpoint, ...opened])
