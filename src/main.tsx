@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import appRecord from '../app.json';
 import { debugLog } from './server/debugLog';
+import { takeEarlySettingsAnswer } from './server/earlySettings';
 import { loadSettings } from './server/loadSettings';
 import { webTransport } from './server/transport';
 import './shell/fonts.css';
@@ -30,7 +31,12 @@ async function main() {
         });
       }),
     );
-  const settings = await loadSettings(webTransport, window.location.href, debugLog);
+  const settings = await loadSettings(
+    webTransport,
+    window.location.href,
+    debugLog,
+    takeEarlySettingsAnswer(),
+  );
   const services = createWebServices(settings, debugLog);
   beginAutomaticSignIn(services);
   const preloadChunks = createChunkPreload(routeTable, whenIdle, splashGone());

@@ -93,6 +93,10 @@ export async function runLighthouse(appUrl: string): Promise<{
       logLevel: 'error',
       onlyCategories: categories,
       disableStorageReset: !resetStorage,
+      // BENCH_THROTTLING=devtools slows the real line and processor instead of simulating them:
+      // slower and noisier, but it sees what the simulation leaves out, such as the service
+      // worker's downloads that start after the first paint and share the line with the screen's.
+      ...(process.env.BENCH_THROTTLING === 'devtools' ? { throttlingMethod: 'devtools' as const } : {}),
     });
     if (!result) throw new Error('Lighthouse gave no result');
     // BENCH_REPORTS=<folder> keeps each run's report, to read its traces and audits.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createDebugLog } from './debugLog';
+import { takeEarlySettingsAnswer } from './earlySettings';
 import { loadSettings } from './loadSettings';
 import { defaultSettings } from './settings';
 import type { Transport } from './transport';
@@ -94,5 +95,30 @@ describe('loadSettings', () => {
       serverBaseUrl: 'https://veli.example',
       pushServiceUrl: 'https://veli.example/push',
     });
+  });
+});
+
+describe('the answer the page asked for before the script loaded', () => {
+  it('is taken in place of a request of its own, once', async () => {
+    const { asked, transport } = serving(file('{"apiKey":"ERKEN"}'));
+    const scope: Record<string, unknown> = {
+      tavrelisSettingsAnswer: Promise.resolve(new Response('{"apiKey":"K3Y"}')),
+    };
+    const early = takeEarlySettingsAnswer(scope);
+    expect(await loadSettings(transport, page, createDebugLog(), early)).toEqual({
+      ...defaults,
+      apiKey: 'K3Y',
+    });
+    expect(asked).toEqual([]);
+    expect(takeEarlySettingsAnswer(scope)).toBeUndefined();
+  });
+
+  it('keeps the defaults when the page’s request failed, as its own would', async () => {
+    const log = createDebugLog();
+    const early = takeEarlySettingsAnswer({
+      tavrelisSettingsAnswer: Promise.resolve(new TypeError('Failed to fetch')),
+    });
+    expect(await loadSettings(serving(file('{}')).transport, page, log, early)).toEqual(defaults);
+    expect(log.entries().join('\n')).toContain('settings.json unreachable');
   });
 });
