@@ -38,9 +38,9 @@ async function main() {
     takeEarlySettingsAnswer(),
   );
   const services = createWebServices(settings, debugLog);
+  provideRoutePreparation(createRoutePreparation(routeTable));
   beginAutomaticSignIn(services);
   const preloadChunks = createChunkPreload(routeTable, whenIdle, splashGone());
-  provideRoutePreparation(createRoutePreparation(routeTable));
   AppRegistry.registerComponent(appRecord.name, () => () => (
     <Root services={services} preloadChunks={preloadChunks} />
   ));

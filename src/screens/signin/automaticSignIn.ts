@@ -1,4 +1,6 @@
 import { readCredentials, type StoredCredentials } from '../../account/localStore';
+import { prepareRoute } from '../../common/navigation';
+import { prepareScreenBackground } from '../../common/ScreenBackground';
 import type { Services } from '../../common/services';
 import type { RequestResult } from '../../server/requestForm';
 import { requestSignIn } from './signInRequests';
@@ -19,7 +21,12 @@ export function beginAutomaticSignIn(services: Pick<Services, 'credentials' | 'f
     if (!stored) return null;
     // Known to the log before the request is written there.
     services.log.addSecret(stored.pass);
-    return { stored, answer: requestSignIn(services.form, stored.un, stored.pass) };
+    const answer = requestSignIn(services.form, stored.un, stored.pass);
+    // Most sign-ins open home: its code and background load beside the request, without waiting
+    // for `login` to be drawn and take the request up.
+    prepareRoute('home');
+    prepareScreenBackground();
+    return { stored, answer };
   });
 }
 

@@ -288,6 +288,17 @@ describe('login: the automatic sign-in', () => {
     expect(takeAutomaticSignIn()).toBeNull();
   });
 
+  it("starts loading home's code with the start's sign-in, before login is drawn", async () => {
+    const prepared: string[] = [];
+    provideRoutePreparation((name) => prepared.push(name));
+    const services = servicesAnswering({ hang: true });
+    services.credentials.data.set('uid', JSON.stringify(stored));
+    beginAutomaticSignIn(services);
+    await waitFor(() => expect(signInRequests(services)).toHaveLength(1));
+    expect(prepared).toEqual(['home']);
+    takeAutomaticSignIn();
+  });
+
   it('shows the empty form when the start found nothing stored', async () => {
     const services = servicesAnswering({ json: makeLoginResult() });
     beginAutomaticSignIn(services);
