@@ -439,7 +439,9 @@ class Phone {
     // The first round loads each screen's chunk before its request starts: it waits longer.
     this.quietFrames = round === 0 ? 12 : 2;
     await this.home();
-    const names = [...new Set((await this.buttons()).filter((spot) => spot.y > 60).map((spot) => spot.name))];
+    const names = [
+      ...new Set((await this.buttons()).filter((spot) => spot.y > 60).map((spot) => tileName(spot.name))),
+    ];
     const everyScreen = (round + this.id) % exploreEvery === 0;
     for (const name of names) {
       if (overBudget()) return;
@@ -447,7 +449,9 @@ class Phone {
       const exploring = everyScreen || !tiles.satisfied(name, 'explore');
       if (!exploring && tiles.satisfied(name, 'open')) continue;
       await this.home();
-      const spot = (await this.buttons()).find((candidate) => candidate.name === name && candidate.y > 60);
+      const spot = (await this.buttons()).find(
+        (candidate) => tileName(candidate.name) === name && candidate.y > 60,
+      );
       if (!spot) continue;
       const before = chaos.answers.length;
       await this.tap(spot, `round ${round}: ${name}`);
@@ -463,6 +467,12 @@ class Phone {
     }
   }
 }
+
+/**
+ * A button of the child's page by its label: its unread count ("Duyuru, 4 yeni") comes and goes
+ * as notices are marked read, and a tile seen under one count only would never be done with.
+ */
+const tileName = (name: string) => name.replace(/, \d+ yeni$/, '');
 
 type Visit = 'open' | 'explore';
 type Tally = { times: number; endpoints: Map<string, number> };
@@ -504,8 +514,8 @@ class Tiles {
     return tally.times >= 3 && this.endpointsOf(name, visit).every((e) => wrongOf(e) >= wrongWanted);
   }
 
-  get known(): number {
-    return this.tallies.size;
+  get known(): string[] {
+    return [...this.tallies.keys()];
   }
 
   /** Every endpoint that some screen asks whenever it opens or is explored. */
@@ -600,7 +610,7 @@ describe('the app against a hostile school server', () => {
       const opened = tiles.allEndpoints();
       const steps = phones.reduce((sum, phone) => sum + phone.steps, 0);
       console.log(
-        `chaos seed ${seed}: ${rounds} rounds, ${steps} checked steps, ${tiles.known} buttons, ` +
+        `chaos seed ${seed}: ${rounds} rounds, ${steps} checked steps, ${tiles.known.length} buttons (${tiles.known.join(', ')}), ` +
           `${Math.round((Date.now() - started) / 1000)} s, longest task ${Math.round(longestTask.ms)} ms; ` +
           `endpoints asked when a screen opens or is explored: ${opened.join(', ')}\n` +
           `the longest task came at ${longestTask.where}`,
