@@ -131,6 +131,11 @@ export function featureButton(scope: Locator | Page, label: string): Locator {
   return scope.getByRole('button', { name: new RegExp(`^${escaped}(, \\d+ yeni)?$`) });
 }
 
+/** A grid button's label without the unread count its name may carry ("Duyuru, 4 yeni" is "Duyuru"). */
+export function buttonLabel(name: string): string {
+  return name.replace(/, \d+ yeni$/, '');
+}
+
 /** The unread count that a grid button's name carries ("Duyuru, 4 yeni"), or null without one. */
 export async function unreadCount(button: Locator): Promise<string | null> {
   const name = await button.getAttribute('aria-label');

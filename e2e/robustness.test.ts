@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createChaos, type Chaos, type ChaosAnswer } from '../demo/chaos';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { chromiumArgs, findChromium } from './chromium';
-import { demoMother } from './harness';
+import { buttonLabel, demoMother } from './harness';
 
 /**
  * The app against a hostile school server. Every api/ answer is drawn from the seed: a fault or the
@@ -439,8 +439,10 @@ class Phone {
     // The first round loads each screen's chunk before its request starts: it waits longer.
     this.quietFrames = round === 0 ? 12 : 2;
     await this.home();
+    // By label: an unread count comes and goes as notices are read, and a button seen under one
+    // count only would never be done with.
     const names = [
-      ...new Set((await this.buttons()).filter((spot) => spot.y > 60).map((spot) => tileName(spot.name))),
+      ...new Set((await this.buttons()).filter((spot) => spot.y > 60).map((spot) => buttonLabel(spot.name))),
     ];
     const everyScreen = (round + this.id) % exploreEvery === 0;
     for (const name of names) {
@@ -450,7 +452,7 @@ class Phone {
       if (!exploring && tiles.satisfied(name, 'open')) continue;
       await this.home();
       const spot = (await this.buttons()).find(
-        (candidate) => tileName(candidate.name) === name && candidate.y > 60,
+        (candidate) => buttonLabel(candidate.name) === name && candidate.y > 60,
       );
       if (!spot) continue;
       const before = chaos.answers.length;
@@ -467,12 +469,6 @@ class Phone {
     }
   }
 }
-
-/**
- * A button of the child's page by its label: its unread count ("Duyuru, 4 yeni") comes and goes
- * as notices are marked read, and a tile seen under one count only would never be done with.
- */
-const tileName = (name: string) => name.replace(/, \d+ yeni$/, '');
 
 type Visit = 'open' | 'explore';
 type Tally = { times: number; endpoints: Map<string, number> };

@@ -48,8 +48,11 @@ export default function LoginScreen() {
       setError('');
       services.log.addSecret(secret);
       // Most sign-ins open home: its code and background load beside the request, not after it.
-      prepareRoute('home');
-      prepareScreenBackground();
+      // A request the start began (`sent`) has started them already.
+      if (!sent) {
+        prepareRoute('home');
+        prepareScreenBackground();
+      }
       const answer = await (sent ?? requestSignIn(services.form, name, secret));
       const decision: SignInDecision = answer.ok
         ? decideSignIn(answer.value, name)
