@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { firstPaint } from './scripts/firstPaint';
+import { lazyAnimatedLists } from './scripts/lazyAnimatedLists';
 import { precompress } from './scripts/precompress';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './src/worker/appManifest';
@@ -14,6 +15,7 @@ const build = process.env.TAVRELIS_BUILD ?? new Date().toISOString();
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    lazyAnimatedLists(),
     firstPaint(),
     VitePWA({
       strategies: 'injectManifest',
