@@ -12,7 +12,7 @@ export default defineConfig({
     mainFields: ['module', 'main'],
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     // Screen tests render the whole app; a loaded CI machine may need more than the default 5 s.
     testTimeout: 20_000,
