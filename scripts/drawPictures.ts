@@ -6,7 +6,8 @@
  * - scripts/pictures/*.svg: the backgrounds, listed below.
  * - scripts/pictures/icons/NAME.svg or NAME__EXT.svg: 256 x 256 icons in src/screens/icons/NAME.EXT
  *   (png when no EXT); the portraits boy, girl and person go to src/screens/images/.
- * - scripts/pictures/app/icon.svg and maskable.svg: the installed app's icons in public/icons/.
+ * - scripts/pictures/app/icon.svg and maskable.svg: the installed app's icons in public/icons/, beside
+ *   the browser tab's icon drawn from the school building's icon.
  * - scripts/pictures/media/a__b__c.svg or a__b__c__jpg.svg: the demo school's media files,
  *   demo/media/a/b/c.png (or .jpg), drawn at the size the SVG's own width and height give.
  */
@@ -66,6 +67,14 @@ export const pictures: Picture[] = [
     target: path.join(appIcons, 'maskable-512.png'),
     width: 512,
     height: 512,
+    type: 'png',
+  },
+  // The browser tab's icon: the school building of the features' grid, at the size a tab draws.
+  {
+    source: path.join('icons', 'university.svg'),
+    target: path.join(appIcons, 'favicon-48.png'),
+    width: 48,
+    height: 48,
     type: 'png',
   },
   // iOS fills a transparent corner with black, so its icon is the full-bleed one.
