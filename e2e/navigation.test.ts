@@ -37,4 +37,25 @@ describe('the browser around the stack', () => {
     expect(await elif.isVisible()).toBe(true);
     expect(page.url()).toBe(start);
   });
+
+  it('leaves the hub untouched while a screen opens above it and closes again', async () => {
+    const { page } = journey;
+    // Continues on home. Can's page is drawn beside Elif's; nothing on it takes part in the tap.
+    const can = page.getByRole('group', { name: 'Can Yılmaz', exact: true });
+    await can.evaluate((group) => {
+      const changes: string[] = [];
+      Object.assign(window, { hubChanges: changes });
+      new MutationObserver((records) => {
+        for (const record of records) changes.push(record.attributeName ?? record.type);
+      }).observe(group, { subtree: true, attributes: true, childList: true, characterData: true });
+    });
+
+    const elif = page.getByRole('group', { name: 'Elif Yılmaz', exact: true });
+    await featureButton(elif, 'Şifre Yenile').click();
+    await page.getByLabel('Eski Şifre').waitFor();
+    await page.goBack();
+    await featureButton(elif, 'Şifre Yenile').waitFor();
+
+    expect(await page.evaluate(() => (window as unknown as { hubChanges: string[] }).hubChanges)).toEqual([]);
+  });
 });

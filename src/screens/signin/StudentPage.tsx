@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { BadgeCounters } from '../../account/counters';
 import { pageStart } from '../../account/counters';
@@ -36,8 +36,12 @@ export type StudentPageProps = {
   width: number;
 };
 
-/** One child's page on `home`: the band with portrait, name and class, then the grid of buttons. */
-export function StudentPage({
+/**
+ * One child's page on `home`: the band with portrait, name and class, then the grid of buttons.
+ * A page and its buttons are drawn again only when what they show changes: a swipe on the hub
+ * draws no page again, and a tap that clears a badge draws its own button alone.
+ */
+export const StudentPage = memo(function StudentPage({
   child,
   role,
   school,
@@ -78,24 +82,27 @@ export function StudentPage({
     [features, child, role, school, staff, classTeachers, messageLog, baseline],
   );
 
-  function press(index: number) {
-    const button = gridButtons(features, {
-      child,
-      role,
-      school,
-      staff,
-      classTeachers,
-      messageLog,
-      baseline: latestBaseline.current,
-    })[index];
-    if (!button) return;
-    const { badge } = button;
-    if (badge) {
-      cleared.current.add(badge);
-      setBadges((current) => ({ ...current, [badge]: 0 }));
-    }
-    openRoute(...button.opens);
-  }
+  const press = useCallback(
+    (index: number) => {
+      const button = gridButtons(features, {
+        child,
+        role,
+        school,
+        staff,
+        classTeachers,
+        messageLog,
+        baseline: latestBaseline.current,
+      })[index];
+      if (!button) return;
+      const { badge } = button;
+      if (badge) {
+        cleared.current.add(badge);
+        setBadges((current) => ({ ...current, [badge]: 0 }));
+      }
+      openRoute(...button.opens);
+    },
+    [features, child, role, school, staff, classTeachers, messageLog, openRoute],
+  );
 
   const bandHeight = height / 4;
   const portraitSize = Math.round(Math.min(bandHeight * 0.72, 140));
@@ -142,30 +149,33 @@ export function StudentPage({
             button={button}
             count={button.badge ? badges[button.badge] : 0}
             width={tileWidth}
-            onPress={() => press(index)}
+            index={index}
+            onPress={press}
           />
         ))}
       </ScrollView>
     </View>
   );
-}
+});
 
-function Tile({
+const Tile = memo(function Tile({
   button,
   count,
   width,
+  index,
   onPress,
 }: {
   button: GridButton;
   count: number;
   width: number;
-  onPress: () => void;
+  index: number;
+  onPress: (index: number) => void;
 }) {
   return (
     <Pressable
       role="button"
       aria-label={tileName(screenful(button.label, 200), count)}
-      onPress={onPress}
+      onPress={() => onPress(index)}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       {/* The label comes first, as the name does, and the column draws it below the icon; its
@@ -184,7 +194,7 @@ function Tile({
       </View>
     </Pressable>
   );
-}
+});
 
 const gridPadding = 8;
 const iconSize = 72;

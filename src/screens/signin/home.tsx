@@ -48,7 +48,12 @@ export default function HomeScreen() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         style={styles.pager}
-        onLayout={(event) => setPagerWidth(event.nativeEvent.layout.width)}
+        onLayout={(event) => {
+          // A screen opened above hides the hub, which is then laid out at no width: the pages
+          // keep theirs, instead of being drawn at none and drawn again on the way back.
+          const { width } = event.nativeEvent.layout;
+          if (width > 0) setPagerWidth(width);
+        }}
         scrollEventThrottle={100}
         onScroll={(event) => {
           const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(pageWidth, 1));
