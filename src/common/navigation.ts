@@ -1,7 +1,9 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
+import { sendFirstLoad } from './firstLoads';
 import type { RootParamList, RouteName } from './routeParams';
+import { useServices } from './services';
 
 export type AppNavigation = NativeStackNavigationProp<RootParamList>;
 
@@ -16,15 +18,28 @@ type OpenArgs = {
  * entry shows again with its own state and parameters; otherwise the route is pushed.
  */
 export function openRoute(navigation: AppNavigation, ...[name, params]: OpenArgs): void {
-  const onStack = navigation.getState()?.routes.some((route) => route.name === name);
-  if (onStack) navigation.dispatch(StackActions.popTo(name, undefined, { merge: true }));
+  if (isOnStack(navigation, name)) navigation.dispatch(StackActions.popTo(name, undefined, { merge: true }));
   else navigation.dispatch(StackActions.push(name, params));
 }
 
-/** The route opener of the current screen. */
+function isOnStack(navigation: AppNavigation, name: RouteName): boolean {
+  return navigation.getState()?.routes.some((route) => route.name === name) ?? false;
+}
+
+/**
+ * The route opener of the current screen. A screen it pushes gets its first request sent at once
+ * (`sendFirstLoad`); one shown again from the stack keeps its state and sends nothing.
+ */
 export function useOpenRoute(): (...args: OpenArgs) => void {
   const navigation = useNavigation<AppNavigation>();
-  return useCallback((...args: OpenArgs) => openRoute(navigation, ...args), [navigation]);
+  const { form } = useServices();
+  return useCallback(
+    (...args: OpenArgs) => {
+      if (!isOnStack(navigation, args[0])) sendFirstLoad(args[0], form, args[1]);
+      openRoute(navigation, ...args);
+    },
+    [navigation, form],
+  );
 }
 
 export function useRouteParams<Name extends RouteName>(): RootParamList[Name] {

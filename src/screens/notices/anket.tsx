@@ -1,3 +1,4 @@
+import { sendsFirst } from '../../common/firstLoads';
 import { useCallback, useMemo } from 'react';
 import type { SurveyRecord } from '../../account/noticeRecords';
 import { recordOf, roleOf } from '../../account/records';
@@ -9,6 +10,9 @@ import { useCounterSeen, useNoticeList } from './noticeHooks';
 import { shownText } from './noticeRules';
 import { fetchSurveys } from './surveyRequests';
 import { openSurveys, parentContact } from './surveyRules';
+
+// The tap that opens the list sends its request (src/common/firstLoads.ts).
+sendsFirst('anket', fetchSurveys);
 
 export const WAITING_TEXT = 'Bekleyin...';
 export const ALL_ANSWERED_TEXT = 'Tüm Anketleri Yanıtladınız.\nTeşekkürler';

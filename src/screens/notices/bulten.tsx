@@ -1,3 +1,4 @@
+import { sendsFirst } from '../../common/firstLoads';
 import { useCallback, useMemo } from 'react';
 import { useServices } from '../../common/services';
 import { ScreenBackground } from '../../common/ScreenBackground';
@@ -8,6 +9,9 @@ import { useNoticeList } from './noticeHooks';
 import type { BulletinRecord } from '../../account/noticeRecords';
 import { fetchBulletins } from './noticeRequests';
 import { listedNotices, shownText } from './noticeRules';
+
+// The tap that opens the list sends its request (src/common/firstLoads.ts).
+sendsFirst('bulten', fetchBulletins);
 
 export const EMPTY_TEXT = 'Bülten Bulunamadı...';
 

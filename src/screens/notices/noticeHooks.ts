@@ -4,6 +4,7 @@ import type { CounterBaseline } from '../../account/localStore';
 import { markSeenAndStore } from '../../account/localStore';
 import type { StudentRecord } from '../../account/records';
 import { isObjectRecord, readId } from '../../account/records';
+import { takeFirstLoad } from '../../common/firstLoads';
 import { useServices } from '../../common/services';
 import type { RequestForm } from '../../server/requestForm';
 import type { NoticeList } from './noticeRequests';
@@ -33,7 +34,9 @@ export function useNoticeList<T>(
     if (!sent.current) {
       sent.current = true;
       const opening = first.current;
-      void opening.load(form, opening.student).then((answer) => {
+      // The tap that opened the screen may have sent the request already.
+      const request = takeFirstLoad(opening.load, opening.student) ?? opening.load(form, opening.student);
+      void request.then((answer) => {
         if (!shown.current) return;
         if (!answer.ok) return setState({ kind: 'failed' });
         opening.onAnswer?.(answer.received);

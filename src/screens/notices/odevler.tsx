@@ -1,9 +1,13 @@
+import { sendsFirst } from '../../common/firstLoads';
 import type { HomeworkRecord } from '../../account/noticeRecords';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { rowColors } from './NoticeList';
 import { fetchHomework } from './noticeRequests';
 import { shownText } from './noticeRules';
 import { ReadStateNotices } from './ReadStateNotices';
+
+// The tap that opens the list sends its request (src/common/firstLoads.ts).
+sendsFirst('odevler', fetchHomework);
 
 export const WAITING_TEXT = 'Bekleyin';
 export const EMPTY_TEXT = 'Ödev Bulunamadı...';
