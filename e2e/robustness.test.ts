@@ -347,22 +347,38 @@ class Phone {
 
   /** Back to the child's page however the screens above it fared; a fresh start if nothing else works. */
   async home() {
+    const seen: string[] = [];
     for (let i = 0; i < 6; i++) {
       const where = await this.where();
       if (where === 'home') return;
+      seen.push(`${where}: ${await this.shownText()}`);
       if (where === 'screen') await this.goBack('to the child page');
       else if (where === 'login') await this.signIn();
       else await this.restart();
     }
-    throw new Error(`phone ${this.id} cannot reach the child's page (seed ${seed})`);
+    throw new Error(
+      `phone ${this.id} cannot reach the child's page (seed ${seed}); it was at\n  ${seen.join('\n  ')}`,
+    );
+  }
+
+  /** The start of what the screen shows, for a failure's message. */
+  async shownText(): Promise<string> {
+    const text = await this.page
+      .evaluate(() => {
+        // The fields' contents too; a password only by its length.
+        const fields = [...document.querySelectorAll('input')].map((field) =>
+          field.type === 'password' ? `${field.value.length} characters` : `"${field.value}"`,
+        );
+        return `${document.body.innerText} [${fields.join(', ')}]`;
+      })
+      .catch(() => '');
+    return text.replace(/\s+/g, ' ').slice(0, 200);
   }
 
   async signIn() {
-    const email = this.page.getByPlaceholder('email');
-    if ((await email.inputValue()) === '') {
-      await email.fill(demoMother.email);
-      await this.page.getByPlaceholder('şifre').fill(demoMother.password);
-    }
+    // Always the mother's own: a step that filled every field may have met the sign-in on its way.
+    await this.page.getByPlaceholder('email').fill(demoMother.email);
+    await this.page.getByPlaceholder('şifre').fill(demoMother.password);
     const button = (await this.buttons()).find((spot) => spot.name === 'Giriş');
     if (!button) return this.restart();
     await this.tap(button, 'sign-in');
