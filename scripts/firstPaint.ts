@@ -1,9 +1,6 @@
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
-/** The font files the first screen draws with: its regular and bold faces, both parts. */
-export const firstScreenFonts = /assets\/balsamiq-sans-(regular|bold)-(latin|turkish)-[^/]*\.woff2$/;
-
 const stylesheetLink = /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="\.\/([^"]+\.css)"[^>]*>/g;
 
 /**

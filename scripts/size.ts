@@ -7,10 +7,11 @@
 import { readFile, readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { firstScreenFonts } from './firstPaint';
 
 const dist = path.join(process.cwd(), 'dist');
 export const budgets = { javaScriptKiB: 175, fontsKiB: 60 };
+/** The font files the first screen draws with: its regular and bold faces, both parts. */
+const firstScreenFonts = /assets\/balsamiq-sans-(regular|bold)-(latin|turkish)-[^/]*\.woff2$/;
 
 const html = await readFile(path.join(dist, 'index.html'), 'utf8');
 const filesOf = (pattern: RegExp) => new Set([...html.matchAll(pattern)].map((match) => match[1] ?? ''));
