@@ -125,7 +125,9 @@ try {
   }
 
   if (wanted('taps')) {
-    console.log(`\nTap to content on Elif's page, ${ROUND_TRIP_MS} ms round trip, processor 4x slower`);
+    console.log(
+      `\nTap to content on Elif's page, ${ROUND_TRIP_MS} ms round trip, processor 4x slower; again: median of three openings`,
+    );
     plain.config.delayMs = ROUND_TRIP_MS;
     const { browser, page } = await launchPhone();
     try {

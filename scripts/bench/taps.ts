@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { throttle } from './browser';
+import { median, throttle } from './browser';
 
 /** Texts a screen shows while its answer is on its way; extend when a screen brings its own. */
 const waitingTexts = /Bekleyin|Yükleniyor|bekleyiniz/i;
@@ -80,6 +80,19 @@ async function tapAndWait(page: Page, label: string): Promise<Opening> {
   return { ms, requests };
 }
 
+/** A second opening is repeated and its median kept: one opening moves with the machine's load. */
+const AGAIN_OPENINGS = 3;
+
+function medianOpening(openings: readonly Opening[]): Opening {
+  const shown = openings.filter((opening) => opening.ms !== null);
+  // One opening that showed nothing makes the figure "no content shown".
+  if (shown.length < openings.length) return { ms: null, requests: openings[0]?.requests ?? 0 };
+  return {
+    ms: median(shown.map((opening) => opening.ms ?? 0)),
+    requests: Math.max(...shown.map((o) => o.requests)),
+  };
+}
+
 /** Waits until the page has loaded no new script for half a second (ten seconds at most). */
 async function settleScripts(page: Page): Promise<void> {
   const scripts = () =>
@@ -107,6 +120,7 @@ async function back(page: Page): Promise<void> {
  * on `home`; the processor is slowed down only for the taps.
  */
 export async function measureTaps(page: Page): Promise<TapTiming[]> {
+  const only = process.env.BENCH_TAPS?.split(',').map((label) => label.trim());
   await page.evaluate(
     (pattern) => (document.documentElement.dataset.waitingTexts = pattern),
     waitingTexts.source,
@@ -123,12 +137,16 @@ export async function measureTaps(page: Page): Promise<TapTiming[]> {
   await throttle(page);
   const timings: TapTiming[] = [];
   for (const label of labels) {
+    if (only && !only.includes(label)) continue;
     if (process.env.BENCH_DEBUG) console.log('tap', label);
     const first = await tapAndWait(page, label);
     await back(page);
-    const again = await tapAndWait(page, label);
-    await back(page);
-    timings.push({ label, first, again });
+    const again: Opening[] = [];
+    for (let opening = 0; opening < AGAIN_OPENINGS; opening += 1) {
+      again.push(await tapAndWait(page, label));
+      await back(page);
+    }
+    timings.push({ label, first, again: medianOpening(again) });
   }
   await throttle(page, 1);
   return timings;

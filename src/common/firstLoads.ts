@@ -47,3 +47,8 @@ export function takeFirstLoad<T>(load: FirstLoad<T>, student: StudentRecord): Pr
   sent = undefined;
   return taken.answer as Promise<T>;
 }
+
+/** An opening's first answer: the one its tap sent, or else the screen's own request. */
+export function openingLoad<T>(load: FirstLoad<T>, form: RequestForm, student: StudentRecord): Promise<T> {
+  return takeFirstLoad(load, student) ?? load(form, student);
+}

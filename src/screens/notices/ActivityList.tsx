@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
+import { openingLoad } from '../../common/firstLoads';
+import { afterNextPaint } from '../../platform/afterPaint';
 import { LinkifiedText } from '../../common/LinkifiedText';
 import { screenful } from '../../text/screenful';
 import { useServices } from '../../common/services';
@@ -36,13 +38,13 @@ export const answerTexts = {
 
 type Shown = { kind: 'waiting' } | { kind: 'cards'; cards: ActivityCard[]; canAnswer: boolean };
 
+/** More activities than a school lists at once. */
+const MAX_SEEN_MARKS = 50;
+
 /**
  * Loads the activities on opening and again after each answer. Every element received is marked
  * seen, the cards are worked out afresh from each answer, and a failed load leaves what is shown.
  */
-/** More activities than a school lists at once. */
-const MAX_SEEN_MARKS = 50;
-
 function useActivities(student: StudentRecord, role: ParentRole) {
   const { form, log } = useServices();
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
@@ -51,46 +53,55 @@ function useActivities(student: StudentRecord, role: ParentRole) {
   const latest = useRef(0);
 
   // The elements of the last load still to be marked seen, the last first: the marks are sent
-  // once the cards are drawn, so that the parent does not wait for dozens of requests to be made.
+  // once the cards are painted, so that the parent does not wait for dozens of requests to be made.
   const toMark = useRef<{ ids: unknown[]; own: string } | null>(null);
 
-  const load = useCallback(async () => {
-    // A "Tamam" tapped after the screen closed loads nothing.
-    if (!alive.current) return;
-    const ticket = ++latest.current;
-    const keys = familyKeys(student, role);
-    const answer = await fetchActivities(form, student);
-    if (!alive.current || ticket !== latest.current) return;
-    if (!answer.ok) return;
-    const own = keys.own;
-    // Every element is marked; a list longer than any school's (a broken or hostile answer) gets
-    // the marks of its last elements only: thousands of requests at once would hold the browser's
-    // connections, and the parent's own answer would wait behind them.
-    const marked = answer.records.slice(Math.max(0, answer.records.length - MAX_SEEN_MARKS)).reverse();
-    toMark.current = own === null ? null : { ids: marked.map((activity) => activity.id), own };
-    setShown({
-      kind: 'cards',
-      cards: activityCards(answer.records, student, keys, new Date()),
-      canAnswer: own !== null,
-    });
-  }, [form, student, role]);
+  // The opening's load may take up the request its tap sent; a reload always asks afresh.
+  const load = useCallback(
+    async (opening = false) => {
+      // A "Tamam" tapped after the screen closed loads nothing.
+      if (!alive.current) return;
+      const ticket = ++latest.current;
+      const keys = familyKeys(student, role);
+      const answer = await (opening
+        ? openingLoad(fetchActivities, form, student)
+        : fetchActivities(form, student));
+      if (!alive.current || ticket !== latest.current) return;
+      if (!answer.ok) return;
+      const own = keys.own;
+      // Every element is marked; a list longer than any school's (a broken or hostile answer) gets
+      // the marks of its last elements only: thousands of requests at once would hold the browser's
+      // connections, and the parent's own answer would wait behind them.
+      const marked = answer.records.slice(Math.max(0, answer.records.length - MAX_SEEN_MARKS)).reverse();
+      toMark.current = own === null ? null : { ids: marked.map((activity) => activity.id), own };
+      setShown({
+        kind: 'cards',
+        cards: activityCards(answer.records, student, keys, new Date()),
+        canAnswer: own !== null,
+      });
+    },
+    [form, student, role],
+  );
 
   useEffect(() => {
     const pending = toMark.current;
     toMark.current = null;
     if (!pending) return;
-    for (const id of pending.ids) {
-      void markActivitySeen(form, id, pending.own, student).then((result) => {
-        if (!result.ok) log.write('aktiviteizin: the seen mark was not sent', result.failure);
-      });
-    }
+    // Once the cards are on screen; the marks are sent even if the screen closes meanwhile.
+    afterNextPaint(() => {
+      for (const id of pending.ids) {
+        void markActivitySeen(form, id, pending.own, student).then((result) => {
+          if (!result.ok) log.write('aktiviteizin: the seen mark was not sent', result.failure);
+        });
+      }
+    });
   }, [shown, form, log, student]);
 
   useEffect(() => {
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      void load();
+      void load(true);
     }
     return () => {
       alive.current = false;

@@ -1,6 +1,7 @@
 import type { JSX } from 'react';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { TapTarget } from '../../common/TapTarget';
 import { colors, fonts } from '../../common/theme';
 import { screenful } from '../../text/screenful';
 
@@ -71,8 +72,7 @@ const NoticeRowView = memo(
     onOpen: (item: unknown) => void;
   }) {
     return (
-      <Pressable
-        role="button"
+      <TapTarget
         onPress={() => onOpen(item)}
         style={[styles.row, { backgroundColor: row.background, borderColor: row.border }]}
       >
@@ -82,7 +82,7 @@ const NoticeRowView = memo(
         <Text numberOfLines={1} style={styles.subtitle}>
           {screenful(row.subtitle)}
         </Text>
-      </Pressable>
+      </TapTarget>
     );
   },
   (before, after) =>

@@ -1,9 +1,13 @@
 import { useMemo } from 'react';
 import { recordOf, roleOf } from '../../account/records';
+import { sendsFirst } from '../../common/firstLoads';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { ActivityList } from './ActivityList';
+import { fetchActivities } from './activityRequests';
 import { useCounterSeen } from './noticeHooks';
+
+sendsFirst('aktiviteizin', fetchActivities);
 
 /** The activity permissions: the screen marks its counter seen, the list does the rest. */
 export default function AktiviteIzinScreen() {

@@ -4,7 +4,7 @@ import type { CounterBaseline } from '../../account/localStore';
 import { markSeenAndStore } from '../../account/localStore';
 import type { StudentRecord } from '../../account/records';
 import { isObjectRecord, readId } from '../../account/records';
-import { takeFirstLoad } from '../../common/firstLoads';
+import { openingLoad } from '../../common/firstLoads';
 import { useServices } from '../../common/services';
 import type { RequestForm } from '../../server/requestForm';
 import type { NoticeList } from './noticeRequests';
@@ -35,8 +35,7 @@ export function useNoticeList<T>(
       sent.current = true;
       const opening = first.current;
       // The tap that opened the screen may have sent the request already.
-      const request = takeFirstLoad(opening.load, opening.student) ?? opening.load(form, opening.student);
-      void request.then((answer) => {
+      void openingLoad(opening.load, form, opening.student).then((answer) => {
         if (!shown.current) return;
         if (!answer.ok) return setState({ kind: 'failed' });
         opening.onAnswer?.(answer.received);

@@ -12,6 +12,7 @@ import { dayBlocks, NO_CONTENT_TEXT, type DayBlock } from './dailyEvaluation';
 import { fetchDailyEvaluation } from './recordRequests';
 import { boxText, BoxLine, RecordBox } from './RecordBox';
 import { StepperBar } from './StepperBar';
+import { todayFirst } from './todayFirst';
 import { useSteppedContent, type StepOutcome } from './useSteppedContent';
 
 export const WAITING_TEXT = 'Bekleyin...';
@@ -21,6 +22,8 @@ export const COUNTER_DELAY_MS = 1000;
 export const SHOW_DELAY_MS = 500;
 
 type ShownView = { kind: 'blocks'; blocks: DayBlock[] } | { kind: 'failed' };
+
+const loadDay = todayFirst('degerlendirme', fetchDailyEvaluation);
 
 /**
  * The teachers' account of the child's day, one day at a time from today. Blocks show half a
@@ -36,7 +39,7 @@ export default function DegerlendirmeScreen() {
     first: () => dayOf(new Date()),
     step: stepDay,
     load: async (day): Promise<StepOutcome<ShownView>> => {
-      const result = await fetchDailyEvaluation(form, stdnav, day);
+      const result = await loadDay(form, stdnav, day);
       const blocks = result.ok ? dayBlocks(result.value) : null;
       if (blocks === null) return { show: { kind: 'failed' } };
       return { show: { kind: 'blocks', blocks }, afterMs: SHOW_DELAY_MS };

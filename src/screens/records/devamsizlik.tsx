@@ -15,12 +15,15 @@ import { fetchAttendance } from './recordRequests';
 import { RecordBox } from './RecordBox';
 import { screenful } from '../../text/screenful';
 import { StepperBar } from './StepperBar';
+import { todayFirst } from './todayFirst';
 import { useSteppedContent, type StepOutcome } from './useSteppedContent';
 
 /** The waiting text of this screen ends in a blank. */
 export const WAITING_TEXT = 'Bekleyin... ';
 
 type ShownView = Exclude<AttendanceView, { kind: 'unreadable' }>;
+
+const loadDay = todayFirst('devamsizlik', fetchAttendance);
 
 /**
  * The kiosk's entries of the child, one day at a time from today, stepping without limit. A
@@ -34,7 +37,7 @@ export default function DevamsizlikScreen() {
     first: () => dayOf(new Date()),
     step: stepDay,
     load: async (day): Promise<StepOutcome<ShownView>> => {
-      const result = await fetchAttendance(form, stdnav, day);
+      const result = await loadDay(form, stdnav, day);
       const view = result.ok ? attendanceView(result.value) : ({ kind: 'unreadable' } as const);
       return view.kind === 'unreadable' ? 'keepWaiting' : { show: view };
     },

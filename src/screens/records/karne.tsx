@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CounterBaseline } from '../../account/localStore';
 import { recordOf, type StudentRecord } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
+import { openingLoad, sendsFirst } from '../../common/firstLoads';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
@@ -19,6 +20,8 @@ import { useOpeningLoad } from './useOpeningLoad';
 export const WAITING_TEXT = 'Bekleyin...';
 export const NO_REPORT_TEXT = 'Karne Bilgisine Ulaşılamadı';
 
+sendsFirst('karne', fetchReportCards);
+
 /**
  * The child's report card: one or two pages side by side, a swipe apart, in a vertical scroll.
  * A failed or unreadable answer leaves the waiting text up.
@@ -29,7 +32,9 @@ export default function KarneScreen() {
   const bdgt = params?.bdgt as CounterBaseline | undefined;
   const { form } = useServices();
   useCounterSeen(bdgt, stdnav, 'bgkarne');
-  const answer = useOpeningLoad(useCallback(() => fetchReportCards(form, stdnav), [form, stdnav]));
+  const answer = useOpeningLoad(
+    useCallback(() => openingLoad(fetchReportCards, form, stdnav), [form, stdnav]),
+  );
   const view = answer?.ok ? reportCardView(answer.value) : { kind: 'unreadable' as const };
 
   const screenWidth = useScreenSize().width;

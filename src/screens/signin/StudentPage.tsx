@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { BadgeCounters } from '../../account/counters';
 import { pageStart } from '../../account/counters';
 import type { CounterBaseline } from '../../account/localStore';
@@ -15,6 +15,7 @@ import type {
 } from '../../account/records';
 import { readId, readText } from '../../account/records';
 import { IconPicture } from '../../common/IconPicture';
+import { TapTarget } from '../../common/TapTarget';
 import { useOpenRoute } from '../../common/navigation';
 import { screenful } from '../../text/screenful';
 import { useServices } from '../../common/services';
@@ -132,13 +133,9 @@ export const StudentPage = memo(function StudentPage({
           />
         </View>
         <View style={styles.who}>
-          <Pressable
-            role="button"
-            onPress={() => openRoute('ogrenci', { stdnav: child, okl: school })}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
+          <TapTarget onPress={() => openRoute('ogrenci', { stdnav: child, okl: school })} fadesWhenPressed>
             <Text style={styles.name}>{screenful(name)}</Text>
-          </Pressable>
+          </TapTarget>
           <Text style={styles.className}>{screenful(readText(child.sinifi) ?? '')}</Text>
         </View>
       </View>
@@ -172,11 +169,11 @@ const Tile = memo(function Tile({
   onPress: (index: number) => void;
 }) {
   return (
-    <Pressable
-      role="button"
-      aria-label={tileName(screenful(button.label, 200), count)}
+    <TapTarget
+      label={tileName(screenful(button.label, 200), count)}
       onPress={() => onPress(index)}
-      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
+      style={[styles.tile, { width }]}
+      fadesWhenPressed
     >
       {/* The label comes first, as the name does, and the column draws it below the icon; its
           trailing blank keeps it apart from the count in the button's visible text. */}
@@ -192,7 +189,7 @@ const Tile = memo(function Tile({
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </TapTarget>
   );
 });
 
@@ -219,7 +216,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
   },
-  pressed: { opacity: 0.6 },
   iconHolder: {
     width: iconSize,
     height: iconSize,
