@@ -58,4 +58,26 @@ describe('the browser around the stack', () => {
 
     expect(await page.evaluate(() => (window as unknown as { hubChanges: string[] }).hubChanges)).toEqual([]);
   });
+
+  it('opens the hub on the first child’s page, drawn once, when the app starts signed in', async () => {
+    const { page } = journey;
+    await page.addInitScript(() => {
+      const removed: string[] = [];
+      Object.assign(window, { removedPages: removed });
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.removedNodes)
+            if (node.textContent?.includes('Elif Yılmaz')) removed.push(node.nodeName);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    const elif = page.getByRole('group', { name: 'Elif Yılmaz', exact: true });
+    await featureButton(elif, 'Şifre Yenile').waitFor();
+    await page.locator('#splash').waitFor({ state: 'detached' });
+
+    expect((await elif.boundingBox())?.x).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { removedPages: string[] }).removedPages)).toEqual(
+      [],
+    );
+  });
 });

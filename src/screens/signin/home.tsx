@@ -34,12 +34,15 @@ export default function HomeScreen() {
   const [pagerWidth, setPagerWidth] = useState<number | null>(null);
   const pageWidth = pagerWidth ?? windowWidth;
   const [inView, setInView] = useState(0);
-  // The first drawing holds the page in view alone; its neighbours follow as a transition, which
-  // yields to the browser, so the parent sees the first page after one page's work.
-  const [around, setAround] = useState(0);
-  useEffect(() => startTransition(() => setAround(DRAWN_AROUND)), []);
-  const first = Math.max(0, inView - around);
-  const last = Math.min(shared.children.length, inView + around + 1);
+  // The navigator draws an opened screen in one go, in the task that opened it. So the pages come
+  // after that drawing, as transitions, which yield to the browser every few milliseconds: first
+  // the page in view, then its neighbours. Until then (a frame or two) the hub is its background.
+  const [around, setAround] = useState<number | null>(null);
+  useEffect(() => {
+    if (around !== DRAWN_AROUND) startTransition(() => setAround(around === null ? 0 : DRAWN_AROUND));
+  }, [around]);
+  const first = around === null ? 0 : Math.max(0, inView - around);
+  const last = around === null ? 0 : Math.min(shared.children.length, inView + around + 1);
 
   return (
     <ScreenBackground>
@@ -74,7 +77,9 @@ export default function HomeScreen() {
             width={pageWidth}
           />
         ))}
-        {last < shared.children.length && (
+        {/* Nothing holds the pager's place before the first page: it scrolls to the element it
+            last rested on, which a blank in front of the first page would take to the second. */}
+        {around !== null && last < shared.children.length && (
           <View style={{ width: (shared.children.length - last) * pageWidth }} />
         )}
       </ScrollView>
