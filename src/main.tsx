@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import appRecord from '../app.json';
 import { debugLog } from './server/debugLog';
@@ -44,7 +45,11 @@ async function main() {
   AppRegistry.registerComponent(appRecord.name, () => () => (
     <Root services={services} preloadChunks={preloadChunks} />
   ));
-  AppRegistry.runApplication(appRecord.name, { rootTag: document.getElementById('root') });
+  // As a transition, the first drawing yields to the browser every few milliseconds instead of
+  // holding a cheap phone's main thread for one long task; only putting it on the page is one.
+  startTransition(() =>
+    AppRegistry.runApplication(appRecord.name, { rootTag: document.getElementById('root') }),
+  );
 }
 
 void main();

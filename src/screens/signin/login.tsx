@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -77,12 +77,10 @@ export default function LoginScreen() {
       await writeCredentials(services.credentials, { un: name, pass: secret });
       setBusyFlag(false);
       const { route } = decision;
-      // Drawn as a transition, the next screen's first drawing yields to the browser every few
-      // milliseconds instead of holding a cheap phone for one long task.
-      startTransition(() => {
-        if (route.name === 'esozlesme') openRoute('esozlesme', route.params);
-        else openRoute('home', route.params);
-      });
+      // The navigator draws the opened screen at once (its state is a synchronous store, which a
+      // transition does not defer); `home` draws its pages afterwards, as transitions of its own.
+      if (route.name === 'esozlesme') openRoute('esozlesme', route.params);
+      else openRoute('home', route.params);
     },
     [services, openRoute, setBusyFlag],
   );
