@@ -99,11 +99,15 @@ export async function runLighthouse(appUrl: string): Promise<{
       ...(process.env.BENCH_THROTTLING === 'devtools' ? { throttlingMethod: 'devtools' as const } : {}),
     });
     if (!result) throw new Error('Lighthouse gave no result');
-    // BENCH_REPORTS=<folder> keeps each run's report, to read its traces and audits.
+    // BENCH_REPORTS=<folder> keeps each run's report and its trace, to read the audits and tasks.
     const reports = process.env.BENCH_REPORTS;
     if (reports) {
       await mkdir(reports, { recursive: true });
       await writeFile(path.join(reports, `run-${++runNumber}.json`), JSON.stringify(result.lhr));
+      await writeFile(
+        path.join(reports, `run-${runNumber}.trace.json`),
+        JSON.stringify(result.artifacts.Trace),
+      );
     }
     return result.lhr;
   };
