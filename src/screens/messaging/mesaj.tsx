@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
+import { TapTarget } from '../../common/TapTarget';
 import { useServices } from '../../common/services';
 import { fonts } from '../../common/theme';
 import university from '../icons/university.png';
@@ -36,13 +37,13 @@ export default function MesajScreen() {
 
 function ContactRow({ entry, onPress }: { entry: ContactEntry; onPress: () => void }) {
   return (
-    <Pressable role="button" onPress={onPress} style={styles.row}>
+    <TapTarget onPress={onPress} style={styles.row}>
       <ContactPicture address={entry.picture} />
       <View style={styles.texts}>
         <Text style={styles.name}>{screenful(entry.nameLine)}</Text>
         {entry.secondLine !== undefined && <Text style={styles.second}>{screenful(entry.secondLine)}</Text>}
       </View>
-    </Pressable>
+    </TapTarget>
   );
 }
 

@@ -1,16 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { markSeenAndStore } from '../../account/localStore';
 import { isObjectRecord, readId } from '../../account/records';
+import { TapTarget } from '../../common/TapTarget';
 import { useBackCloses } from '../../common/useBackCloses';
 import { CentredText } from '../../common/CentredText';
 import { useRouteParams } from '../../common/navigation';
@@ -179,10 +171,9 @@ const ThumbRow = memo(function ThumbRow({
         const picture = isPicture(item);
         const number = position + 1;
         return (
-          <Pressable
+          <TapTarget
             key={position}
-            role="button"
-            aria-label={`${picture ? 'Fotoğraf' : 'Video'} ${number}`}
+            label={`${picture ? 'Fotoğraf' : 'Video'} ${number}`}
             onPress={() => onOpen(position)}
             style={styles.thumb}
           >
@@ -192,7 +183,7 @@ const ThumbRow = memo(function ThumbRow({
               style={styles.thumbPicture}
             />
             <Text style={styles.number}>{number}</Text>
-          </Pressable>
+          </TapTarget>
         );
       })}
     </View>
