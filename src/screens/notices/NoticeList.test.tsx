@@ -38,4 +38,14 @@ describe('NoticeList', () => {
     expect(latest).toHaveBeenCalledWith(items[2]);
     expect(first).not.toHaveBeenCalled();
   });
+
+  it.each([12, 13])('draws the first twelve rows of a list of %i at once and opens the twelfth', (length) => {
+    const onOpen = vi.fn();
+    render(<NoticeList items={items.slice(0, length)} rowOf={rowOf} onOpen={onOpen} />);
+    const rows = screen.getAllByRole('button');
+    expect(rows.length).toBeGreaterThanOrEqual(12);
+    expect(rows[0]).toHaveTextContent('Duyuru 0');
+    fireEvent.click(screen.getByRole('button', { name: /Duyuru 11\b/ }));
+    expect(onOpen).toHaveBeenCalledWith(items[11]);
+  });
 });

@@ -1,6 +1,6 @@
 import type { JSX } from 'react';
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Fragment, memo, useCallback, useEffect, useRef } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { TapTarget } from '../../common/TapTarget';
 import { colors, fonts } from '../../common/theme';
 import { screenful } from '../../text/screenful';
@@ -11,6 +11,8 @@ export type NoticeRow = { title: string; subtitle: string; background: string; b
 /** Every row has the same height, so the list can place hundreds of them without measuring. */
 export const ROW_HEIGHT = 96;
 const ROW_GAP = 6;
+/** The rows drawn at once: more than a phone's screen holds. */
+const FIRST_ROWS = 12;
 
 /** The colours of the notice rows. */
 export const rowColors = {
@@ -29,7 +31,7 @@ type Props<T> = {
   titleSize?: number;
 };
 
-/** A virtualized list of full-width notice rows; a tap on a row opens that notice. */
+/** A list of full-width notice rows, virtualized when long; a tap on a row opens that notice. */
 export function NoticeList<T>({ items, rowOf, onOpen, titleSize = 21 }: Props<T>): JSX.Element {
   // The screen may hand in a new callback at each drawing; the rows keep one that calls the latest.
   const latestOpen = useRef(onOpen);
@@ -43,14 +45,26 @@ export function NoticeList<T>({ items, rowOf, onOpen, titleSize = 21 }: Props<T>
     [rowOf, titleSize, open],
   );
 
+  // A list that the first drawing shows whole needs no virtualizing: its rows alone draw sooner.
+  if (items.length <= FIRST_ROWS)
+    return (
+      <ScrollView contentContainerStyle={styles.content}>
+        {items.map((item, index) => (
+          <Fragment key={keyOf(item, index)}>
+            {index > 0 && <Gap />}
+            <NoticeRowView item={item} row={rowOf(item)} titleSize={titleSize} onOpen={open} />
+          </Fragment>
+        ))}
+      </ScrollView>
+    );
   return (
     <FlatList
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={FIRST_ROWS}
       windowSize={7}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.content}
