@@ -40,10 +40,11 @@ export function NoticeList<T>({ items, rowOf, onOpen, titleSize = 21 }: Props<T>
   }, [onOpen]);
   const open = useCallback((item: unknown) => latestOpen.current(item as T), []);
 
-  const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) => <NoticeRowView item={item} row={rowOf(item)} titleSize={titleSize} onOpen={open} />,
+  const drawRow = useCallback(
+    (item: T) => <NoticeRowView item={item} row={rowOf(item)} titleSize={titleSize} onOpen={open} />,
     [rowOf, titleSize, open],
   );
+  const renderItem: ListRenderItem<T> = useCallback(({ item }) => drawRow(item), [drawRow]);
 
   // A list that the first drawing shows whole needs no virtualizing: its rows alone draw sooner.
   if (items.length <= FIRST_ROWS)
@@ -52,7 +53,7 @@ export function NoticeList<T>({ items, rowOf, onOpen, titleSize = 21 }: Props<T>
         {items.map((item, index) => (
           <Fragment key={keyOf(item, index)}>
             {index > 0 && <Gap />}
-            <NoticeRowView item={item} row={rowOf(item)} titleSize={titleSize} onOpen={open} />
+            {drawRow(item)}
           </Fragment>
         ))}
       </ScrollView>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { CounterBaseline } from '../../account/localStore';
 import type { FakeAnswer } from '../../test/fakeServer';
@@ -6,9 +6,7 @@ import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
 import { rowColors } from './NoticeList';
 import { makeAnnouncement } from '../../test/noticeFixtures';
-import { heldAnswer, homeEntry, openScreen, screenLogLines, settle } from '../../test/openScreen';
-import { tile } from '../../test/tiles';
-import { WAITING_TEXT } from './duyuru';
+import { heldAnswer, openScreen, screenLogLines, settle } from '../../test/openScreen';
 
 const elif = () =>
   makeStudent({
@@ -167,23 +165,5 @@ describe('duyuru', () => {
       ['selfid', '0532 111 22 33-5101'],
       ['apikey', 'test-api-key'],
     ]);
-  });
-
-  it('is asked for by the tap on the hub, before the list is drawn, and only then', async () => {
-    const services = makeServices();
-    const drawnWhenAsked: boolean[] = [];
-    services.server.on('GET', 'api/duyuru/', () => {
-      drawnWhenAsked.push(screen.queryByText(WAITING_TEXT) !== null);
-      return { json: [makeAnnouncement({ id: 1, baslik: 'Duyuru 1', hedef: null })] };
-    });
-    const { name, params } = homeEntry();
-    if (name !== 'home') throw new Error('the fixture family signs in to home');
-    openScreen(services, 'home', params);
-    const elifPage = await screen.findByRole('group', { name: 'Elif Yılmaz' });
-    fireEvent.click(within(elifPage).getByRole('button', { name: tile('Duyuru') }));
-
-    await screen.findByText('Duyuru 1');
-    expect(drawnWhenAsked).toEqual([false]);
-    expect(services.server.to('GET', 'api/duyuru/')).toHaveLength(1);
   });
 });

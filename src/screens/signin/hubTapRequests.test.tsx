@@ -8,6 +8,8 @@ import { openScreen } from '../../test/openScreen';
 import { tile } from '../../test/tiles';
 import { EMPTY_TEXT as NO_ACTIVITY_TEXT } from '../notices/ActivityList';
 import '../notices/aktiviteizin';
+import '../notices/duyuru';
+import { makeAnnouncement } from '../../test/noticeFixtures';
 import { NO_ENTRY_TEXT } from '../records/attendance';
 import { NO_CONTENT_TEXT } from '../records/dailyEvaluation';
 import '../records/degerlendirme';
@@ -16,6 +18,12 @@ import { NO_REPORT_TEXT } from '../records/karne';
 
 /** Screens whose first request the hub's tap sends, with an answer and what it shows. */
 const screens: { label: string; path: string; answer: FakeAnswer; shows: string }[] = [
+  {
+    label: 'Duyuru',
+    path: 'api/duyuru/',
+    answer: { json: [makeAnnouncement({ id: 1, baslik: 'Duyuru 1', hedef: null })] },
+    shows: 'Duyuru 1',
+  },
   { label: 'Karne', path: 'api/karne/345', answer: { json: [] }, shows: NO_REPORT_TEXT },
   { label: 'Devamsızlık', path: 'api/MobilDevamsizlik/', answer: { json: [] }, shows: NO_ENTRY_TEXT },
   { label: 'Günlük', path: 'api/MobilDegerlendirme/', answer: { status: 500 }, shows: NO_CONTENT_TEXT },
@@ -34,7 +42,7 @@ describe('a tap on the hub', () => {
       });
       const family = makeLoginResult({
         ogrenci: [makeStudent({ anne_kiosk_kart: '0004512344' })],
-        button_sira: ['karne', 'devamsizlik', 'degerlendirme', 'aktivite'].map((button) => ({
+        button_sira: ['duyuru', 'karne', 'devamsizlik', 'degerlendirme', 'aktivite'].map((button) => ({
           button,
           durum: 'aktif',
         })),
