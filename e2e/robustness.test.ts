@@ -377,8 +377,16 @@ class Phone {
 
   async signIn() {
     // Always the mother's own: a step that filled every field may have met the sign-in on its way.
-    await this.page.getByPlaceholder('email').fill(demoMother.email);
-    await this.page.getByPlaceholder('şifre').fill(demoMother.password);
+    // A sign-in answered late may have opened the hub meanwhile; then no "Giriş" is found below.
+    const quick = { timeout: 1000 };
+    await this.page
+      .getByPlaceholder('email')
+      .fill(demoMother.email, quick)
+      .catch(() => {});
+    await this.page
+      .getByPlaceholder('şifre')
+      .fill(demoMother.password, quick)
+      .catch(() => {});
     const button = (await this.buttons()).find((spot) => spot.name === 'Giriş');
     if (!button) return this.restart();
     await this.tap(button, 'sign-in');
@@ -396,8 +404,10 @@ class Phone {
     const open = (await this.buttons()).find((spot) => spot.name === 'Şifremi Unuttum!');
     if (!open) return this.restart();
     await this.tap(open, 'reminder sheet');
+    // A sign-in answered late may open the hub between the look and the fill, and the sheet goes
+    // with the login screen: the fill then gives up at once, and the next turn starts again.
     const field = this.page.getByPlaceholder('ornek@posta.com');
-    if ((await field.count()) > 0 && (await field.isVisible())) await field.fill(demoMother.email);
+    if (await field.isVisible()) await field.fill(demoMother.email, { timeout: 1000 }).catch(() => {});
     const buttons = await this.buttons();
     const send =
       buttons.find((spot) => spot.name === 'Gönder') ?? buttons.find((spot) => spot.name === 'Kapat');
