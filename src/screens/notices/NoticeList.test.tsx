@@ -39,13 +39,29 @@ describe('NoticeList', () => {
     expect(first).not.toHaveBeenCalled();
   });
 
-  it.each([12, 13])('draws the first twelve rows of a list of %i at once and opens the twelfth', (length) => {
+  it('moves the drawn rows along as the list scrolls, each at its own place, and keeps them while hidden', () => {
     const onOpen = vi.fn();
-    render(<NoticeList items={items.slice(0, length)} rowOf={rowOf} onOpen={onOpen} />);
-    const rows = screen.getAllByRole('button');
-    expect(rows.length).toBeGreaterThanOrEqual(12);
-    expect(rows[0]).toHaveTextContent('Duyuru 0');
-    fireEvent.click(screen.getByRole('button', { name: /Duyuru 11\b/ }));
-    expect(onOpen).toHaveBeenCalledWith(items[11]);
+    render(<NoticeList items={items} rowOf={rowOf} onOpen={onOpen} />);
+    // The row, its placed box, the list's content and the scrolling view.
+    const scroller = screen.getByRole('button', { name: /Duyuru 0\b/ }).parentElement?.parentElement
+      ?.parentElement as HTMLElement;
+    const viewHeight = (height: number) =>
+      Object.defineProperty(scroller, 'offsetHeight', { value: height, configurable: true });
+    viewHeight(844);
+    // 102 px a row (96 and a 6 px gap): row 300 is at the top of the view.
+    fireEvent.scroll(scroller, { target: { scrollTop: 6 + 300 * 102 } });
+
+    expect(screen.queryByRole('button', { name: /Duyuru 0\b/ })).toBeNull();
+    const row = screen.getByRole('button', { name: /Duyuru 305\b/ });
+    expect(row.parentElement).toHaveStyle({ top: `${6 + 305 * 102}px` });
+    expect(screen.getAllByRole('button').length).toBeLessThan(40);
+    fireEvent.click(row);
+    expect(onOpen).toHaveBeenCalledWith(items[305]);
+
+    // Hidden under the opened notice, the view reports no height and no scroll; back on top, the
+    // browser scrolls it back to where it was, and its rows must still be there.
+    viewHeight(0);
+    fireEvent.scroll(scroller, { target: { scrollTop: 0 } });
+    expect(screen.getByRole('button', { name: /Duyuru 305\b/ })).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import type { JSX } from 'react';
-import { Fragment, memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { FixedRowList } from '../../common/FixedRowList';
 import { TapTarget } from '../../common/TapTarget';
 import { colors, fonts } from '../../common/theme';
 import { screenful } from '../../text/screenful';
@@ -11,8 +12,6 @@ export type NoticeRow = { title: string; subtitle: string; background: string; b
 /** Every row has the same height, so the list can place hundreds of them without measuring. */
 export const ROW_HEIGHT = 96;
 const ROW_GAP = 6;
-/** The rows drawn at once: more than a phone's screen holds. */
-const FIRST_ROWS = 12;
 
 /** The colours of the notice rows. */
 export const rowColors = {
@@ -31,7 +30,7 @@ type Props<T> = {
   titleSize?: number;
 };
 
-/** A list of full-width notice rows, virtualized when long; a tap on a row opens that notice. */
+/** A list of full-width notice rows, drawn as they come into view; a tap on a row opens that notice. */
 export function NoticeList<T>({ items, rowOf, onOpen, titleSize = 21 }: Props<T>): JSX.Element {
   // The screen may hand in a new callback at each drawing; the rows keep one that calls the latest.
   const latestOpen = useRef(onOpen);
@@ -44,31 +43,14 @@ export function NoticeList<T>({ items, rowOf, onOpen, titleSize = 21 }: Props<T>
     (item: T) => <NoticeRowView item={item} row={rowOf(item)} titleSize={titleSize} onOpen={open} />,
     [rowOf, titleSize, open],
   );
-  const renderItem: ListRenderItem<T> = useCallback(({ item }) => drawRow(item), [drawRow]);
-
-  // A list that the first drawing shows whole needs no virtualizing: its rows alone draw sooner.
-  if (items.length <= FIRST_ROWS)
-    return (
-      <ScrollView contentContainerStyle={styles.content}>
-        {items.map((item, index) => (
-          <Fragment key={keyOf(item, index)}>
-            {index > 0 && <Gap />}
-            {drawRow(item)}
-          </Fragment>
-        ))}
-      </ScrollView>
-    );
   return (
-    <FlatList
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemLayout={layoutOf}
-      initialNumToRender={FIRST_ROWS}
-      maxToRenderPerBatch={FIRST_ROWS}
-      windowSize={7}
-      ItemSeparatorComponent={Gap}
-      contentContainerStyle={styles.content}
+    <FixedRowList
+      items={items}
+      rowHeight={ROW_HEIGHT}
+      gap={ROW_GAP}
+      paddingBottom={48}
+      keyOf={keyOf}
+      drawRow={drawRow}
     />
   );
 }
@@ -110,23 +92,13 @@ const NoticeRowView = memo(
     before.row.border === after.row.border,
 );
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 function keyOf(item: unknown, index: number): string {
   const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
   // Ids may be missing or repeated in a server's answer; the position keeps every key distinct.
   return `${typeof id === 'string' || typeof id === 'number' ? id : ''}:${index}`;
 }
 
-function layoutOf(_data: ArrayLike<unknown> | null | undefined, index: number) {
-  return { length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index + ROW_GAP, index };
-}
-
 const styles = StyleSheet.create({
-  content: { paddingTop: ROW_GAP, paddingBottom: 48 },
-  gap: { height: ROW_GAP },
   row: {
     height: ROW_HEIGHT,
     alignSelf: 'stretch',
