@@ -1,14 +1,18 @@
-/** Where a list of equal rows stands: how far it is scrolled and how tall its view is. */
+/** Where each row of a list stands: rows follow each other from the top, none overlapping. */
+export type RowPlaces = {
+  count: number;
+  /** The row's top, in px from the top of the list's content; growing with the index. */
+  topOf: (index: number) => number;
+  heightOf: (index: number) => number;
+};
+
+/** Where a list stands: how far it is scrolled and how tall its view is. */
 export type RowWindowInput = {
+  places: RowPlaces;
   /** The list's scroll offset, in px from its top. */
   offset: number;
   /** The height of the list's view. */
   viewport: number;
-  /** A row's height plus the gap after it. */
-  pitch: number;
-  /** The blank above the first row. */
-  lead: number;
-  count: number;
   /** The window moves by this many rows at a time, so a slow scroll redraws now and then only. */
   step: number;
 };
@@ -16,21 +20,44 @@ export type RowWindowInput = {
 /** The first and last index to draw (`last` < `first` for an empty list). */
 export type RowWindow = { first: number; last: number };
 
+/** The rows of a list with `count` rows that stand `pitch` apart, after a blank of `lead`. */
+export function evenPlaces(count: number, rowHeight: number, gap: number): RowPlaces {
+  return { count, topOf: (index) => gap + index * (rowHeight + gap), heightOf: () => rowHeight };
+}
+
+/** The first index for which `test` holds, in a range where it holds from some index on. */
+function firstWhere(count: number, test: (index: number) => boolean): number {
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (test(middle)) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
 /**
- * The rows a windowed list keeps mounted: those in view, a screenful above and below, rounded
- * outwards to whole steps.
+ * The rows a windowed list keeps mounted: those in view, and those within a screenful above and
+ * below, rounded outwards to whole steps. An offset outside the list counts as its nearer end.
  */
-export function rowWindow({ offset, viewport, pitch, lead, count, step }: RowWindowInput): RowWindow {
-  if (count <= 0 || pitch <= 0) return { first: 0, last: -1 };
-  const view = Number.isFinite(viewport) && viewport > 0 ? viewport : pitch;
-  // A bounce, or a list that just grew shorter, may report an offset outside the rows.
-  const end = Math.max(0, lead + count * pitch - view);
+export function rowWindow({ places, offset, viewport, step }: RowWindowInput): RowWindow {
+  const { count, topOf, heightOf } = places;
+  if (count <= 0) return { first: 0, last: -1 };
+  const view = Number.isFinite(viewport) && viewport > 0 ? viewport : 0;
+  const end = Math.max(0, rowsBottom(places) - view);
   const top = Number.isFinite(offset) ? Math.min(Math.max(0, offset), end) : 0;
-  const spare = Math.ceil(view / pitch);
-  const inViewFirst = Math.floor((top - lead) / pitch);
-  const inViewLast = Math.floor((top + view - lead) / pitch);
+  const above = top - view;
+  const below = top + 2 * view;
+  const first = firstWhere(count, (index) => topOf(index) + heightOf(index) > above);
+  const last = Math.max(first, firstWhere(count, (index) => topOf(index) >= below) - 1);
   return {
-    first: Math.max(0, Math.floor((inViewFirst - spare) / step) * step),
-    last: Math.min(count - 1, Math.ceil((inViewLast + spare + 1) / step) * step - 1),
+    first: Math.floor(first / step) * step,
+    last: Math.min(count - 1, Math.ceil((last + 1) / step) * step - 1),
   };
+}
+
+/** The lower edge of the last row; 0 for an empty list. */
+export function rowsBottom({ count, topOf, heightOf }: RowPlaces): number {
+  return count > 0 ? topOf(count - 1) + heightOf(count - 1) : 0;
 }

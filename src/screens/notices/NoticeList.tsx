@@ -1,7 +1,8 @@
 import type { JSX } from 'react';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { FixedRowList } from '../../common/FixedRowList';
+import { evenPlaces, rowsBottom } from '../../common/rowWindow';
+import { WindowedList } from '../../common/WindowedList';
 import { TapTarget } from '../../common/TapTarget';
 import { colors, fonts } from '../../common/theme';
 import { screenful } from '../../text/screenful';
@@ -12,6 +13,8 @@ export type NoticeRow = { title: string; subtitle: string; background: string; b
 /** Every row has the same height, so the list can place hundreds of them without measuring. */
 export const ROW_HEIGHT = 96;
 const ROW_GAP = 6;
+/** Room below the last row, so it can be scrolled clear of the screen's lower edge. */
+const BLANK_BELOW = 48;
 
 /** The colours of the notice rows. */
 export const rowColors = {
@@ -43,12 +46,12 @@ export function NoticeList<T>({ items, rowOf, onOpen, titleSize = 21 }: Props<T>
     (item: T) => <NoticeRowView item={item} row={rowOf(item)} titleSize={titleSize} onOpen={open} />,
     [rowOf, titleSize, open],
   );
+  const places = useMemo(() => evenPlaces(items.length, ROW_HEIGHT, ROW_GAP), [items.length]);
   return (
-    <FixedRowList
+    <WindowedList
       items={items}
-      rowHeight={ROW_HEIGHT}
-      gap={ROW_GAP}
-      paddingBottom={48}
+      places={places}
+      contentHeight={rowsBottom(places) + BLANK_BELOW}
       keyOf={keyOf}
       drawRow={drawRow}
     />

@@ -496,6 +496,8 @@ describe('galeri closing', () => {
     const beforeClose = vi.getTimerCount();
     fireEvent.click(screen.getByRole('button', { name: /Geri/ }));
     await until(() => expect(screen.queryByLabelText('Galeri')).toBeNull());
+    // The browser's own step back in its history, which the back control began, is done first.
+    act(() => vi.advanceTimersByTime(1));
     // The page load (1 s), the scroll (100 ms) and the clearing (600 ms) are gone with the screen.
     expect(vi.getTimerCount()).toBeLessThanOrEqual(beforeClose - 3);
     await tick(5000);

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { markSeenAndStore } from '../../account/localStore';
 import { isObjectRecord, readId } from '../../account/records';
 import { TapTarget } from '../../common/TapTarget';
@@ -11,6 +11,8 @@ import { useServices } from '../../common/services';
 import { screenful } from '../../text/screenful';
 import { fonts } from '../../common/theme';
 import { useDragEnd } from '../../common/useDragEnd';
+import { rowsBottom, type RowPlaces } from '../../common/rowWindow';
+import { WindowedList } from '../../common/WindowedList';
 import { useScreenSize } from '../../platform/screenSize';
 import { useSaveToAlbum } from './attachments/saveToAlbum';
 import {
@@ -84,14 +86,19 @@ export default function GaleriScreen() {
     GRID_PADDING,
     Math.floor((width - perRow * (THUMB_SIZE + THUMB_GAP) + THUMB_GAP) / 2),
   );
-  const renderItem: ListRenderItem<GridRow> = useCallback(
-    ({ item: row }) =>
+  const drawRow = useCallback(
+    (row: GridRow) =>
       row.kind === 'heading' ? (
         <DateHeading tarih={row.tarih} side={side} />
       ) : (
         <ThumbRow thumbs={row.thumbs} videoThumb={videoThumb} onOpen={setOpenAt} side={side} />
       ),
     [videoThumb, side],
+  );
+  const places = useMemo(() => placesOf(gallery.rows), [gallery.rows]);
+  const scrollProps = useMemo(
+    () => ({ style: styles.fill, role: 'group' as const, 'aria-label': 'Galeri', ...drag }),
+    [drag],
   );
 
   return (
@@ -107,19 +114,13 @@ export default function GaleriScreen() {
           <CentredText text={gallery.content === 'waiting' ? WAITING_TEXT : EMPTY_TEXT} />
         </ScrollView>
       ) : (
-        <FlatList
-          data={gallery.rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={layoutOf}
-          initialNumToRender={10}
-          maxToRenderPerBatch={6}
-          windowSize={5}
-          style={styles.fill}
-          role="group"
-          aria-label="Galeri"
-          ListFooterComponent={<View style={styles.footer} />}
-          {...drag}
+        <WindowedList
+          items={gallery.rows}
+          places={places}
+          contentHeight={rowsBottom(places) + FOOTER_HEIGHT}
+          keyOf={keyOf}
+          drawRow={drawRow}
+          scrollProps={scrollProps}
         />
       )}
       {openAt !== null ? (
@@ -138,11 +139,15 @@ export default function GaleriScreen() {
   );
 }
 
+/** Room below the last row, so it can be scrolled clear of the screen's lower edge. */
+const FOOTER_HEIGHT = 60;
+
 const keyOf = (row: GridRow) => row.key;
-const layoutOf = (rows: ArrayLike<GridRow> | null | undefined, index: number) => {
-  const row = rows?.[index];
-  return { length: row?.height ?? 0, offset: row?.offset ?? 0, index };
-};
+const placesOf = (rows: readonly GridRow[]): RowPlaces => ({
+  count: rows.length,
+  topOf: (index) => rows[index]?.offset ?? 0,
+  heightOf: (index) => rows[index]?.height ?? 0,
+});
 
 const DateHeading = memo(function DateHeading({ tarih, side }: { tarih: string; side: number }) {
   return (
@@ -193,7 +198,6 @@ const ThumbRow = memo(function ThumbRow({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  footer: { height: 60 },
   heading: {
     height: 44,
     marginHorizontal: GRID_PADDING,

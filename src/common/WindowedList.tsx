@@ -1,0 +1,97 @@
+import type { JSX, ReactNode } from 'react';
+import { useCallback, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
+import { rowWindow, type RowPlaces } from './rowWindow';
+
+export type WindowedListProps<T> = {
+  items: readonly T[];
+  /** Where each item's row stands; one place per item, kept from drawing to drawing when unchanged. */
+  places: RowPlaces;
+  /** The height of the whole list: its rows and the blank below them. */
+  contentHeight: number;
+  keyOf: (item: T, index: number) => string;
+  drawRow: (item: T, index: number) => ReactNode;
+  /** The scroll view's name, style and gesture handlers; its `onScroll` is called as well. */
+  scrollProps?: Omit<ScrollViewProps, 'children' | 'contentContainerStyle' | 'scrollEventThrottle'>;
+};
+
+/** The window of drawn rows moves by this many rows at a time. */
+const STEP = 4;
+
+/**
+ * A scrolling list whose rows' places are known beforehand. In the browser it keeps only the rows
+ * in view and those within a screenful on either side, each placed at its own position, so a long
+ * list scrolls without measuring and each step of the window draws a few rows, never a batch.
+ */
+export function WindowedList<T>({
+  items,
+  places,
+  contentHeight,
+  keyOf,
+  drawRow,
+  scrollProps,
+}: WindowedListProps<T>): JSX.Element {
+  const screen = useWindowDimensions();
+  // Until the first scroll reports the view's height, the window's height stands in for it.
+  const [place, setPlace] = useState({ offset: 0, height: screen.height });
+  const windowAt = useCallback(
+    (at: { offset: number; height: number }) =>
+      rowWindow({ places, offset: at.offset, viewport: at.height, step: STEP }),
+    [places],
+  );
+
+  const onOwnScroll = scrollProps?.onScroll;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onOwnScroll?.(event);
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      const next = { offset: contentOffset.y, height: layoutMeasurement.height };
+      // A list hidden under another screen reports no height and its scroll lost; shown again,
+      // the browser puts it back where it was, so the rows drawn for that place stay.
+      if (!(next.height > 0)) return;
+      // Most scroll events leave the window where it is; those draw nothing.
+      setPlace((current) => {
+        const before = windowAt(current);
+        const after = windowAt(next);
+        return before.first === after.first && before.last === after.last ? current : next;
+      });
+    },
+    [onOwnScroll, windowAt],
+  );
+
+  const { first, last } = windowAt(place);
+  const rows: ReactNode[] = [];
+  for (let index = first; index <= last && index < items.length; index++) {
+    const item = items[index] as T;
+    rows.push(
+      <View
+        key={keyOf(item, index)}
+        style={[styles.row, { top: places.topOf(index), height: places.heightOf(index) }]}
+      >
+        {drawRow(item, index)}
+      </View>,
+    );
+  }
+  return (
+    <ScrollView
+      {...scrollProps}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={{ height: contentHeight }}
+    >
+      {rows}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', left: 0, right: 0 },
+});
