@@ -52,6 +52,10 @@ export default function MesajGovdeScreen() {
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          // Three screens ahead and behind, a few bubbles at a time: a flick through a long
+          // conversation then draws in short steps instead of in long batches.
+          windowSize={7}
+          maxToRenderPerBatch={5}
           style={styles.fill}
           contentContainerStyle={styles.listContent}
           // A conversation is a log: a screen reader says what comes in, politely.
