@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { firstPaint } from './scripts/firstPaint';
 import { lazyAnimatedLists } from './scripts/lazyAnimatedLists';
+import { lazyStyleSheets } from './scripts/lazyStyleSheets';
 import { precompress } from './scripts/precompress';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './src/worker/appManifest';
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     lazyAnimatedLists(),
+    lazyStyleSheets(),
     firstPaint(),
     VitePWA({
       strategies: 'injectManifest',

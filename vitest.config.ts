@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { lazyStyleSheets } from './scripts/lazyStyleSheets';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), lazyStyleSheets()],
   define: { __DEV__: 'true', global: 'globalThis' },
   resolve: {
     alias: { 'react-native': 'react-native-web' },
@@ -12,7 +13,7 @@ export default defineConfig({
     mainFields: ['module', 'main'],
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.{ts,tsx}'],
     environment: 'jsdom',
     // Screen tests render the whole app; a loaded CI machine may need more than the default 5 s.
     testTimeout: 20_000,
