@@ -15,6 +15,7 @@ import { beginAutomaticSignIn } from './screens/signin/automaticSignIn';
 import { Root } from './shell/Root';
 import { routeTable } from './shell/routeTable';
 import { createWebServices } from './shell/webServices';
+import { startingSafeArea } from './shell/startingSafeArea';
 
 // The debug log, already redacted, is readable from the browser's console for support.
 Object.defineProperty(window, 'tavrelisDebugLog', { value: () => [...debugLog.entries()] });
@@ -42,14 +43,14 @@ async function main() {
   provideRoutePreparation(createRoutePreparation(routeTable));
   beginAutomaticSignIn(services);
   const preloadChunks = createChunkPreload(routeTable, whenIdle, splashGone());
+  const rootTag = document.getElementById('root');
+  const initialSafeArea = startingSafeArea(rootTag, window);
   AppRegistry.registerComponent(appRecord.name, () => () => (
-    <Root services={services} preloadChunks={preloadChunks} />
+    <Root services={services} preloadChunks={preloadChunks} initialSafeArea={initialSafeArea} />
   ));
   // As a transition, the first drawing yields to the browser every few milliseconds instead of
   // holding a cheap phone's main thread for one long task; only putting it on the page is one.
-  startTransition(() =>
-    AppRegistry.runApplication(appRecord.name, { rootTag: document.getElementById('root') }),
-  );
+  startTransition(() => AppRegistry.runApplication(appRecord.name, { rootTag }));
 }
 
 void main();

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { provideBackLayers } from '../common/backLayers';
 import type { RootParamList } from '../common/routeParams';
 import { ServicesProvider, type Services } from '../common/services';
@@ -20,9 +20,12 @@ export function Root({
   services,
   initialStack,
   preloadChunks,
+  initialSafeArea,
 }: {
   services: Services;
   initialStack?: InitialStack;
+  /** The safe area to draw the first screen in, before the provider has measured it. */
+  initialSafeArea?: Metrics;
   /** Told the routes on the stack after each change; the app loads later screens' code with it. */
   preloadChunks?: (routesOnStack: readonly string[]) => void;
 }) {
@@ -71,7 +74,7 @@ export function Root({
       onError={(error) => services.log.write('uncaught', String(error))}
     >
       <ServicesProvider services={services}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea}>
           <View style={styles.app}>
             <AppNavigator container={container} onStateChange={onStateChange} initialStack={initialStack} />
             <AlertLayer store={services.alerts} />
