@@ -41,11 +41,20 @@ export async function settle(ms = 20) {
   });
 }
 
-/** Holds a finger on an element past the long-press delay. */
+/**
+ * Holds a finger on an element past the long-press delay. The hold runs on fake timers: the
+ * press-in and long-press delays pass in order at once, and nothing that a loaded machine runs
+ * late (a scroll or a blur, which end a press) can come between the finger going down and up.
+ */
 export async function longPress(element: Element) {
-  fireEvent.mouseDown(element);
-  await settle(650);
-  fireEvent.mouseUp(element);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    fireEvent.mouseDown(element);
+    act(() => vi.advanceTimersByTime(650));
+    fireEvent.mouseUp(element);
+  } finally {
+    vi.useRealTimers();
+  }
   await settle();
 }
 
