@@ -30,8 +30,9 @@ function compiledStyleOf(style) {
 }
 function compileWhenIdle(style) {
   pendingStyles.add(style);
+  if (typeof requestIdleCallback !== 'function') return;
   idleQueue.push(style);
-  if (idleAsked || typeof requestIdleCallback !== 'function') return;
+  if (idleAsked) return;
   idleAsked = true;
   requestIdleCallback(compileWhileIdle);
 }

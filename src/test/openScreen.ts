@@ -47,13 +47,15 @@ export async function settle(ms = 20) {
  * late (a scroll or a blur, which end a press) can come between the finger going down and up.
  */
 export async function longPress(element: Element) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  // A test on fake timers of its own keeps them.
+  const ownFakeTimers = vi.isFakeTimers();
+  if (!ownFakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
     fireEvent.mouseDown(element);
     act(() => vi.advanceTimersByTime(650));
     fireEvent.mouseUp(element);
   } finally {
-    vi.useRealTimers();
+    if (!ownFakeTimers) vi.useRealTimers();
   }
   await settle();
 }
