@@ -6,6 +6,7 @@ import { takeEarlySettingsAnswer } from './server/earlySettings';
 import { loadSettings } from './server/loadSettings';
 import { webTransport } from './server/transport';
 import './shell/fonts.css';
+import { createWebAppWorker } from './platform/serviceWorker';
 import { deferredAppWorker } from './platform/serviceWorker/deferred';
 import { splashGone } from './platform/splash';
 import { provideRoutePreparation } from './common/navigation';
@@ -24,14 +25,13 @@ async function main() {
   document.documentElement.dataset.build = appBuild;
   if (import.meta.env.PROD && 'serviceWorker' in navigator)
     setAppWorker(
-      deferredAppWorker(async () => {
-        const { createWebAppWorker } = await import('./platform/serviceWorker');
-        return createWebAppWorker({
+      deferredAppWorker(async () =>
+        createWebAppWorker({
           container: navigator.serviceWorker,
           scriptUrl: './sw.js',
           reload: () => window.location.reload(),
-        });
-      }),
+        }),
+      ),
     );
   const settings = await loadSettings(
     webTransport,

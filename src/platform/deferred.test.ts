@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakePush } from './push/fake';
 import { deferredPush } from './push/deferred';
 
-describe('a piece that loads later', () => {
+describe('a piece made at its first use', () => {
   it('loads once, forwards calls and subscribes listeners once it is there', async () => {
     const real = createFakePush('cihaz-9');
     const load = vi.fn(async () => real);

@@ -1,7 +1,8 @@
 /**
- * A platform piece whose code loads after the first drawing, to keep the first load small: `real`
- * makes it once, and `listen` subscribes to it as soon as it is there (or never, when the caller
- * unsubscribed first).
+ * A platform piece made at its first use, which the first drawing's start-up makes, not while the
+ * app's script starts: its registrations and requests then follow that drawing instead of competing
+ * with it. `real` makes it once, and `listen` subscribes to it as soon as it is there (or never,
+ * when the caller unsubscribed first).
  */
 export function deferred<Piece>(load: () => Promise<Piece>) {
   let made: Promise<Piece> | undefined;

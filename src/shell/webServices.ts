@@ -15,6 +15,7 @@ import type { DebugLog } from '../server/debugLog';
 import { createRequestForm } from '../server/requestForm';
 import type { Settings } from '../server/settings';
 import { webTransport } from '../server/transport';
+import { createAppPush } from './webPush';
 
 export function createWebServices(settings: Settings, log: DebugLog): Services {
   const form = createRequestForm(settings, webTransport, log);
@@ -23,8 +24,8 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     form,
     store,
     credentials: createWebCredentialStore(store),
-    // The push layer loads after the first drawing, which it never holds up.
-    push: deferredPush(() => import('./webPush').then(({ createAppPush }) => createAppPush(form, log))),
+    // Made when the first drawing's start-up first asks for it, so its requests follow that drawing.
+    push: deferredPush(async () => createAppPush(form, log)),
     alerts: createAlertStore(),
     toasts: createToastStore(),
     browser: createWebBrowser(),

@@ -1,7 +1,7 @@
 import { deferred } from '../deferred';
 import type { PushService } from './types';
 
-/** A PushService whose code loads after the first drawing; every call waits for the real one. */
+/** A PushService made at its first use; every call waits for the real one. */
 export function deferredPush(load: () => Promise<PushService>): PushService {
   const { real, listen } = deferred(load);
   return {

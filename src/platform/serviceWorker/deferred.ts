@@ -1,7 +1,7 @@
 import { deferred } from '../deferred';
 import type { AppWorker } from './types';
 
-/** An AppWorker whose code loads after the first drawing; every call waits for the real one. */
+/** An AppWorker made at its first use; every call waits for the real one. */
 export function deferredAppWorker(load: () => Promise<AppWorker>): AppWorker {
   const { real, listen, loaded } = deferred(load);
   return {
