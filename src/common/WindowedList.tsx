@@ -1,5 +1,5 @@
 import type { JSX, ReactNode } from 'react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
-import { rowWindow, type RowPlaces } from './rowWindow';
+import { rowWindow, sameWindow, towardWindow, type RowPlaces, type RowWindow } from './rowWindow';
 
 export type WindowedListProps<T> = {
   items: readonly T[];
@@ -29,7 +29,8 @@ const STEP = 4;
 /**
  * A scrolling list whose rows' places are known beforehand. In the browser it keeps only the rows
  * in view and those within a screenful on either side, each placed at its own position, so a long
- * list scrolls without measuring and each step of the window draws a few rows, never a batch.
+ * list scrolls without measuring and each step of the window draws a few rows, never a batch: when
+ * many rows join at once (a page of them arrives), they are drawn a step at each frame.
  */
 export function WindowedList<T>({
   items,
@@ -67,7 +68,24 @@ export function WindowedList<T>({
     [onOwnScroll, windowAt],
   );
 
-  const { first, last } = windowAt(place);
+  const wanted = windowAt(place);
+  const [shown, setShown] = useState<{ wanted: RowWindow; drawn: RowWindow }>(() => ({
+    wanted,
+    drawn: wanted,
+  }));
+  // A new wanted window takes its first step in this drawing; the frames after it take the rest.
+  if (!sameWindow(shown.wanted, wanted)) setShown({ wanted, drawn: towardWindow(shown.drawn, wanted, STEP) });
+  const { drawn } = shown;
+  const reached = sameWindow(drawn, shown.wanted);
+  useEffect(() => {
+    if (reached) return;
+    const frame = requestAnimationFrame(() =>
+      setShown((current) => ({ ...current, drawn: towardWindow(current.drawn, current.wanted, STEP) })),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [reached, drawn]);
+
+  const { first, last } = drawn;
   const rows: ReactNode[] = [];
   for (let index = first; index <= last && index < items.length; index++) {
     const item = items[index] as T;

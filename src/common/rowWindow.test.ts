@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { evenPlaces, rowWindow, type RowPlaces } from './rowWindow';
+import { evenPlaces, rowWindow, towardWindow, type RowPlaces } from './rowWindow';
 
 // Rows of 94 px, 6 px apart after a 6 px lead (100 px a row), in a 400 px view: four rows in view.
 const rows = evenPlaces(1000, 94, 6);
@@ -53,5 +53,32 @@ describe('rowWindow', () => {
 
   it('draws the first step of rows while the view is not measured', () => {
     expect(rowWindow({ ...list, offset: 0, viewport: 0 })).toEqual({ first: 0, last: 3 });
+  });
+});
+
+describe('towardWindow', () => {
+  it.each([
+    { what: 'a page arrived below: four new rows now', drawn: [0, 11], wanted: [0, 23], next: [0, 15] },
+    {
+      what: 'scrolled up a long way at once: four new rows above',
+      drawn: [40, 51],
+      wanted: [28, 43],
+      next: [36, 43],
+    },
+    { what: 'both ends grow: four on each side', drawn: [8, 11], wanted: [0, 19], next: [4, 15] },
+    { what: 'a small step is taken whole', drawn: [0, 11], wanted: [4, 15], next: [4, 15] },
+    { what: 'rows that left go at once', drawn: [0, 23], wanted: [8, 15], next: [8, 15] },
+    {
+      what: 'a jump with no row in common is drawn whole',
+      drawn: [0, 11],
+      wanted: [100, 111],
+      next: [100, 111],
+    },
+    { what: 'the first drawing is drawn whole', drawn: [0, -1], wanted: [0, 15], next: [0, 15] },
+    { what: 'a list that emptied draws nothing', drawn: [0, 11], wanted: [0, -1], next: [0, -1] },
+    { what: 'the window reached: unchanged', drawn: [4, 15], wanted: [4, 15], next: [4, 15] },
+  ])('$what', ({ drawn, wanted, next }) => {
+    const window = ([first, last]: number[]) => ({ first: first as number, last: last as number });
+    expect(towardWindow(window(drawn), window(wanted), 4)).toEqual(window(next));
   });
 });

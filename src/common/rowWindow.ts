@@ -61,3 +61,23 @@ export function rowWindow({ places, offset, viewport, step }: RowWindowInput): R
 export function rowsBottom({ count, topOf, heightOf }: RowPlaces): number {
   return count > 0 ? topOf(count - 1) + heightOf(count - 1) : 0;
 }
+
+/**
+ * The next window to draw on the way from the one drawn to the one wanted: rows that left the
+ * wanted window go at once, and at most `most` new rows join on each side, those next to the rows
+ * already drawn first, so that a page of rows arriving at once is drawn over a few frames instead
+ * of in one long task. A wanted window that shares no row with the drawn one (a jump, or the first
+ * drawing) is drawn whole: nothing drawn is near the view.
+ */
+export function towardWindow(drawn: RowWindow, wanted: RowWindow, most: number): RowWindow {
+  const overlaps = drawn.first <= drawn.last && wanted.first <= drawn.last && drawn.first <= wanted.last;
+  if (!overlaps || wanted.last < wanted.first) return wanted;
+  return {
+    first: wanted.first >= drawn.first ? wanted.first : Math.max(wanted.first, drawn.first - most),
+    last: wanted.last <= drawn.last ? wanted.last : Math.min(wanted.last, drawn.last + most),
+  };
+}
+
+export function sameWindow(a: RowWindow, b: RowWindow): boolean {
+  return a.first === b.first && a.last === b.last;
+}
