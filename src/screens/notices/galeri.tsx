@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { markSeenAndStore } from '../../account/localStore';
 import { isObjectRecord, readId } from '../../account/records';
 import { TapTarget } from '../../common/TapTarget';
@@ -26,6 +26,7 @@ import {
 import { isPicture, videoThumbnailAddress, type GalleryItem } from './galleryItems';
 import { PICTURE_AUTHORIZATION } from './galleryRequests';
 import { GalleryViewer } from './GalleryViewer';
+import { Thumbnail } from './Thumbnail';
 import { useGallery } from './useGallery';
 
 export const WAITING_TEXT = 'Bekleyin...';
@@ -182,11 +183,7 @@ const ThumbRow = memo(function ThumbRow({
             onPress={() => onOpen(position)}
             style={styles.thumb}
           >
-            <Image
-              source={{ uri: picture ? item.icon : videoThumb }}
-              resizeMode="cover"
-              style={styles.thumbPicture}
-            />
+            <Thumbnail uri={picture ? item.icon : videoThumb} size={THUMB_SIZE} />
             <Text style={styles.number}>{number}</Text>
           </TapTarget>
         );
@@ -219,7 +216,6 @@ const styles = StyleSheet.create({
     marginRight: THUMB_GAP,
     backgroundColor: 'rgba(0,0,0,0.15)',
   },
-  thumbPicture: { width: THUMB_SIZE, height: THUMB_SIZE },
   number: {
     position: 'absolute',
     right: 4,
