@@ -257,6 +257,52 @@ describe('scrolling back', () => {
   });
 });
 
+describe('a long conversation', () => {
+  /** The numbers of the bubbles drawn, newest first. */
+  const drawnNumbers = () => shownTexts().map((text) => Number(text?.replace('Mesaj ', '')));
+
+  it('draws only the bubbles about the view, moves them along as it scrolls and still pages back', async () => {
+    services.server.on('GET', 'api/ozelmesaj/', (request) => {
+      const start = Number(Object.fromEntries(request.query).baslangic);
+      // The first answer holds two hundred messages; the older pages ten each.
+      return { json: start === 0 ? records(1, 200) : records(start + 191, 10) };
+    });
+    open(services);
+    await screen.findByText('Mesaj 1');
+    const list = screen.getByLabelText('Mesajlar');
+    Object.defineProperty(list, 'offsetHeight', { value: 844, configurable: true });
+    /** The drawn bubbles are one unbroken run of the list, in its order, and far fewer than all. */
+    const expectOneRun = () => {
+      const drawn = drawnNumbers();
+      expect(drawn.length).toBeGreaterThan(5);
+      expect(drawn.length).toBeLessThan(60);
+      expect(drawn).toEqual(drawn.map((_, index) => (drawn[0] as number) + index));
+      return drawn;
+    };
+
+    expect(expectOneRun()[0]).toBe(1);
+    fireEvent.scroll(list, { target: { scrollTop: 8000 } });
+    const middle = expectOneRun();
+    expect(middle[0]).toBeGreaterThan(1);
+    expect(middle.at(-1)).toBeLessThan(200);
+
+    // Scrolled to the oldest message, each drag's end loads the next page, drawn at the far end.
+    fireEvent.scroll(list, { target: { scrollTop: 1_000_000 } });
+    expect(expectOneRun().at(-1)).toBe(200);
+    touchDrag(list, 200, 400);
+    touchDrag(list, 200, 400);
+    expect(historyWindows(services)).toEqual([
+      [0, 10],
+      [10, 20],
+    ]);
+    await screen.findByText('Mesaj 210');
+    expect(expectOneRun().at(-1)).toBe(210);
+
+    fireEvent.scroll(list, { target: { scrollTop: 0 } });
+    expect(expectOneRun()[0]).toBe(1);
+  });
+});
+
 describe('sending', () => {
   beforeEach(() => {
     services.server.on('GET', 'api/ozelmesaj/', { json: [] });

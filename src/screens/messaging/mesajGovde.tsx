@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { InvertedList } from '../../common/InvertedList';
 import { LinkifiedText } from '../../common/LinkifiedText';
 import { useRouteParams, type AppNavigation } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
@@ -39,31 +31,29 @@ export default function MesajGovdeScreen() {
     send(typed);
   };
 
-  const renderItem: ListRenderItem<MessageRow> = useCallback(
-    ({ item }) => <Bubble row={item} own={isOwnMessage(item.record, velitel)} />,
+  const drawRow = useCallback(
+    (row: MessageRow) => <Bubble row={row} own={isOwnMessage(row.record, velitel)} />,
     [velitel],
   );
 
   return (
     <ScreenBackground>
       <KeyboardAvoidingView behavior="padding" style={[styles.fill, { paddingBottom: keyboardInset }]}>
-        <FlatList
-          inverted
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          // Three screens ahead and behind, a few bubbles at a time: a flick through a long
-          // conversation then draws in short steps instead of in long batches.
-          windowSize={7}
-          maxToRenderPerBatch={5}
-          style={styles.fill}
-          contentContainerStyle={styles.listContent}
-          // A conversation is a log: a screen reader says what comes in, politely.
-          role="log"
-          aria-label="Mesajlar"
-          // Focusable, so that a long conversation can be scrolled from the keyboard too.
-          tabIndex={0}
-          {...dragHandlers}
+        <InvertedList
+          items={rows}
+          keyOf={keyOf}
+          drawRow={drawRow}
+          estimatedHeight={BUBBLE_ESTIMATE}
+          padding={LIST_PADDING}
+          scrollProps={{
+            style: styles.fill,
+            // A conversation is a log: a screen reader says what comes in, politely.
+            role: 'log',
+            'aria-label': 'Mesajlar',
+            // Focusable, so that a long conversation can be scrolled from the keyboard too.
+            tabIndex: 0,
+            ...dragHandlers,
+          }}
         />
         <View style={styles.inputRow}>
           <TextInput
@@ -87,6 +77,11 @@ export default function MesajGovdeScreen() {
 
 const keyOf = (row: MessageRow) => row.key;
 
+/** The blank above the oldest and below the newest bubble. */
+const LIST_PADDING = 8;
+/** A bubble of one line of text, with its margins: what a bubble not drawn yet counts as. */
+const BUBBLE_ESTIMATE = 84;
+
 const Bubble = memo(function Bubble({ row, own }: { row: MessageRow; own: boolean }) {
   const lines = bubbleLines(row.record);
   return (
@@ -100,7 +95,6 @@ const Bubble = memo(function Bubble({ row, own }: { row: MessageRow; own: boolea
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  listContent: { paddingVertical: 8 },
   bubble: { width: '50%', marginVertical: 4, marginHorizontal: 8, padding: 8, borderRadius: 10 },
   own: { alignSelf: 'flex-end', backgroundColor: '#d4f7c5' },
   other: { alignSelf: 'flex-start', backgroundColor: '#fff7c2' },
