@@ -130,7 +130,12 @@ describe('scrolling back through a long conversation', () => {
     await drag();
     await page.getByText('Kasım notu 10', { exact: true }).waitFor({ state: 'attached' });
     await drag();
-    await page.getByText('Kasım notu 01', { exact: true }).waitFor({ state: 'attached' });
+    await expect.poll(() => windows).toEqual(['0-10', '10-20', '20-30']);
+    // Only the bubbles about the view are drawn: the oldest one comes once the list is scrolled to it.
+    await page
+      .getByRole('log', { name: 'Mesajlar' })
+      .evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await page.getByText('Kasım notu 01', { exact: true }).waitFor();
     expect(windows).toEqual(['0-10', '10-20', '20-30']);
     await session.detach();
   });
