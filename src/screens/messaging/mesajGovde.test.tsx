@@ -258,6 +258,15 @@ describe('scrolling back', () => {
 });
 
 describe('a long conversation', () => {
+  // The scroll view reports a scroll only so often, by the clock.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** Scrolls the list, a while after its last scroll, so the scroll view reports it. */
+  const scrollTo = (list: HTMLElement, offset: number) => {
+    vi.advanceTimersByTime(1000);
+    fireEvent.scroll(list, { target: { scrollTop: offset } });
+  };
   /** The numbers of the bubbles drawn, newest first. */
   const drawnNumbers = () => shownTexts().map((text) => Number(text?.replace('Mesaj ', '')));
 
@@ -281,13 +290,13 @@ describe('a long conversation', () => {
     };
 
     expect(expectOneRun()[0]).toBe(1);
-    fireEvent.scroll(list, { target: { scrollTop: 8000 } });
+    scrollTo(list, 8000);
     const middle = expectOneRun();
     expect(middle[0]).toBeGreaterThan(1);
     expect(middle.at(-1)).toBeLessThan(200);
 
     // Scrolled to the oldest message, each drag's end loads the next page, drawn at the far end.
-    fireEvent.scroll(list, { target: { scrollTop: 1_000_000 } });
+    scrollTo(list, 1_000_000);
     expect(expectOneRun().at(-1)).toBe(200);
     touchDrag(list, 200, 400);
     touchDrag(list, 200, 400);
@@ -298,7 +307,7 @@ describe('a long conversation', () => {
     await screen.findByText('Mesaj 210');
     expect(expectOneRun().at(-1)).toBe(210);
 
-    fireEvent.scroll(list, { target: { scrollTop: 0 } });
+    scrollTo(list, 0);
     expect(expectOneRun()[0]).toBe(1);
   });
 });
