@@ -10,7 +10,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 import { anchorAt, blanksAround, measuredPlaces, offsetKeeping, type MeasuredHeights } from './measuredRows';
-import { rowWindow, type RowPlaces, type RowWindow } from './rowWindow';
+import { rowWindow, sameWindow, type RowPlaces, type RowWindow } from './rowWindow';
 import { RowSizeWatcher, type RowSize } from './rowSizeWatcher';
 
 export type InvertedListProps<T> = {
@@ -39,8 +39,6 @@ type Latest = {
   places: RowPlaces;
   shown: RowWindow;
 };
-
-const sameWindow = (a: RowWindow, b: RowWindow) => a.first === b.first && a.last === b.last;
 
 /**
  * A list drawn upside down, its first row at the bottom, as a conversation is: the view and each
