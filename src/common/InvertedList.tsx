@@ -10,7 +10,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 import { anchorAt, blanksAround, measuredPlaces, offsetKeeping, type MeasuredHeights } from './measuredRows';
-import { rowWindow, sameWindow, type RowPlaces, type RowWindow } from './rowWindow';
+import { rowWindow, sameWindow, scrolledPlace, type RowPlaces, type RowWindow } from './rowWindow';
 import { RowSizeWatcher, type RowSize } from './rowSizeWatcher';
 
 export type InvertedListProps<T> = {
@@ -143,11 +143,8 @@ export function InvertedList<T>({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onOwnScroll?.(event);
-      const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      const next = { offset: contentOffset.y, height: layoutMeasurement.height };
-      // A list hidden under another screen reports no height and its scroll lost; shown again,
-      // the browser puts it back where it was, so the rows drawn for that place stay.
-      if (!(next.height > 0)) return;
+      const next = scrolledPlace(event.nativeEvent);
+      if (!next) return;
       const now = latest.current;
       // Most scroll events leave the window where it is; those draw nothing.
       const window = rowWindow({

@@ -9,7 +9,15 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
-import { rowWindow, sameWindow, towardWindow, type RowPlaces, type RowWindow } from './rowWindow';
+import {
+  rowWindow,
+  sameWindow,
+  scrolledPlace,
+  towardWindow,
+  type RowPlaces,
+  type RowWindow,
+  type ViewPlace,
+} from './rowWindow';
 
 export type WindowedListProps<T> = {
   items: readonly T[];
@@ -44,8 +52,7 @@ export function WindowedList<T>({
   // Until the first scroll reports the view's height, the window's height stands in for it.
   const [place, setPlace] = useState({ offset: 0, height: screen.height });
   const windowAt = useCallback(
-    (at: { offset: number; height: number }) =>
-      rowWindow({ places, offset: at.offset, viewport: at.height, step: STEP }),
+    (at: ViewPlace) => rowWindow({ places, offset: at.offset, viewport: at.height, step: STEP }),
     [places],
   );
 
@@ -53,17 +60,10 @@ export function WindowedList<T>({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onOwnScroll?.(event);
-      const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      const next = { offset: contentOffset.y, height: layoutMeasurement.height };
-      // A list hidden under another screen reports no height and its scroll lost; shown again,
-      // the browser puts it back where it was, so the rows drawn for that place stay.
-      if (!(next.height > 0)) return;
+      const next = scrolledPlace(event.nativeEvent);
+      if (!next) return;
       // Most scroll events leave the window where it is; those draw nothing.
-      setPlace((current) => {
-        const before = windowAt(current);
-        const after = windowAt(next);
-        return before.first === after.first && before.last === after.last ? current : next;
-      });
+      setPlace((current) => (sameWindow(windowAt(current), windowAt(next)) ? current : next));
     },
     [onOwnScroll, windowAt],
   );

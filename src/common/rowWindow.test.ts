@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { evenPlaces, rowWindow, towardWindow, type RowPlaces } from './rowWindow';
+import { evenPlaces, rowWindow, scrolledPlace, towardWindow, type RowPlaces } from './rowWindow';
 
 // Rows of 94 px, 6 px apart after a 6 px lead (100 px a row), in a 400 px view: four rows in view.
 const rows = evenPlaces(1000, 94, 6);
@@ -80,5 +80,15 @@ describe('towardWindow', () => {
   ])('$what', ({ drawn, wanted, next }) => {
     const window = ([first, last]: number[]) => ({ first: first as number, last: last as number });
     expect(towardWindow(window(drawn), window(wanted), 4)).toEqual(window(next));
+  });
+});
+
+describe('scrolledPlace', () => {
+  it.each([
+    { what: 'a view in sight', y: 320, height: 700, place: { offset: 320, height: 700 } },
+    { what: 'a list hidden under another screen', y: 0, height: 0, place: null },
+    { what: 'a height the browser could not give', y: 40, height: Number.NaN, place: null },
+  ])('$what', ({ y, height, place }) => {
+    expect(scrolledPlace({ contentOffset: { y }, layoutMeasurement: { height } })).toEqual(place);
   });
 });

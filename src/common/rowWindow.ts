@@ -81,3 +81,19 @@ export function towardWindow(drawn: RowWindow, wanted: RowWindow, most: number):
 export function sameWindow(a: RowWindow, b: RowWindow): boolean {
   return a.first === b.first && a.last === b.last;
 }
+
+/** A list's view: how far the list is scrolled and how tall the view is. */
+export type ViewPlace = { offset: number; height: number };
+
+/**
+ * Where a scroll event puts a list's view; null for a list hidden under another screen, which
+ * reports no height and its scroll lost: shown again, the browser puts it back where it was, so
+ * the rows drawn for that place stay.
+ */
+export function scrolledPlace(event: {
+  contentOffset: { y: number };
+  layoutMeasurement: { height: number };
+}): ViewPlace | null {
+  const place = { offset: event.contentOffset.y, height: event.layoutMeasurement.height };
+  return place.height > 0 ? place : null;
+}
