@@ -1,4 +1,5 @@
 import { serve, type ServerType } from '@hono/node-server';
+import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { createDemoApp, type DemoArea } from './app';
 import { configFromEnvironment, defaultDataDir, type DemoConfig } from './config';
@@ -39,6 +40,8 @@ export async function startDemoServer(
     config?: Partial<DemoConfig>;
     /** Changes the seeded data before the first request (measurements seed long lists). */
     seed?: (db: DemoDb) => void;
+    /** Serves HTTPS with HTTP/2 (and HTTP/1.1 for clients without it), as a school's server does. */
+    tls?: { key: string | Buffer; cert: string | Buffer };
   } = {},
 ): Promise<DemoServer> {
   const config = { ...configFromEnvironment(options.distDir), ...options.config };
@@ -48,14 +51,24 @@ export async function startDemoServer(
   for (const member of db.staff) if (member.fcmPersonelToken) hub.register(member.fcmPersonelToken);
   const app = createDemoApp(config, db, hub, areas);
   options.seed?.(db);
+  const listen = { port: options.port ?? 0, hostname: '0.0.0.0' };
+  const { tls } = options;
   const server: ServerType = await new Promise((resolve) => {
-    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '0.0.0.0' }, () =>
-      resolve(started),
-    );
+    const started = tls
+      ? serve(
+          {
+            ...listen,
+            fetch: withoutConnectionHeaders(app.fetch),
+            createServer: createSecureServer,
+            serverOptions: { key: tls.key, cert: tls.cert, allowHTTP1: true },
+          },
+          () => resolve(started),
+        )
+      : serve({ ...listen, fetch: app.fetch }, () => resolve(started));
   });
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://localhost:${port}`,
+    url: `${tls ? 'https' : 'http'}://localhost:${port}`,
     config,
     db,
     hub,
@@ -64,5 +77,20 @@ export async function startDemoServer(
         if ('closeAllConnections' in server) server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/** Headers of an HTTP/1.1 connection, which HTTP/2 forbids in an answer. */
+const connectionHeaders = ['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade'];
+
+function withoutConnectionHeaders<Env>(
+  fetch: (request: Request, env: Env) => Response | Promise<Response>,
+): (request: Request, env: Env) => Promise<Response> {
+  return async (request, env) => {
+    const answer = await fetch(request, env);
+    if (!connectionHeaders.some((name) => answer.headers.has(name))) return answer;
+    const headers = new Headers(answer.headers);
+    for (const name of connectionHeaders) headers.delete(name);
+    return new Response(answer.body, { status: answer.status, statusText: answer.statusText, headers });
   };
 }

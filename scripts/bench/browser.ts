@@ -26,10 +26,17 @@ export async function freePort(): Promise<number> {
 export async function launchShared(
   profileDir: string,
   port: number,
+  /** Accepts the bench's own self-signed certificate (its HTTPS server). */
+  selfSigned = false,
 ): Promise<{ context: BrowserContext; close(): Promise<void> }> {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(),
-    args: [...chromiumArgs, `--remote-debugging-port=${port}`],
+    args: [
+      ...chromiumArgs,
+      `--remote-debugging-port=${port}`,
+      ...(selfSigned ? ['--ignore-certificate-errors'] : []),
+    ],
+    ignoreHTTPSErrors: selfSigned,
     ...phone,
   });
   return { context, close: () => context.close() };

@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: builds the app, serves it compressed beside the demo school and prints the
- * figures of a cheap phone: Lighthouse for `login` and `home`, the first load by kind, the time
- * from a tap on each of a child's buttons to its content, and long lists while they scroll.
+ * figures of a cheap phone: Lighthouse for `login` and `home` (over HTTP/1.1, then over HTTPS and
+ * HTTP/2), the first load by kind, the time from a tap on each of a child's buttons to its
+ * content, and long lists while they scroll.
  * A measuring script, not a test: its figures vary with the machine and are read by people.
  */
 import { execFileSync } from 'node:child_process';
@@ -12,6 +13,7 @@ import { launchPhone, signIn } from './browser';
 import { announcementTitle, bulk, seedBulk } from './bulkSeed';
 import { GALLERY_ITEMS, measureGalleryScroll, seedBigGallery } from './galleryScroll';
 import { runLighthouse, type ScreenScores } from './lighthouseRuns';
+import { selfSignedCertificate } from './selfSignedCertificate';
 import { measureScroll, scrollerOf, type ScrollFigures } from './listScroll';
 import { measureTaps, type Opening } from './taps';
 
@@ -122,6 +124,22 @@ try {
     console.log('\nFirst load of `login`, by kind (bytes on the wire)');
     for (const [kind, { files, bytes }] of Object.entries(lighthouse.firstLoad))
       console.log(`  ${kind.padEnd(12)} ${kib(bytes).padStart(10)} in ${files} file(s)`);
+
+    // A school serves the app over HTTPS, where the browser speaks HTTP/2: one connection for
+    // every file, so no request of the first load waits for one of HTTP/1.1's six.
+    const certificate = await selfSignedCertificate();
+    if (!certificate) console.log('\nLighthouse over HTTPS and HTTP/2: skipped, openssl is missing');
+    else {
+      const secure = await startDemoServer({ distDir: dist, tls: certificate });
+      try {
+        console.log('\nLighthouse over HTTPS and HTTP/2 (a self-signed certificate), median of three');
+        const overHttp2 = await runLighthouse(secure.url, true);
+        printScores('login', overHttp2.login);
+        printScores('home', overHttp2.home);
+      } finally {
+        await secure.close();
+      }
+    }
   }
 
   if (wanted('taps')) {

@@ -76,14 +76,17 @@ function bytesByKind(lhr: Lhr): FirstLoadBytes {
  * runs of each screen: `login` with a cleared origin, then `home`, which the app opens by itself
  * from the credentials that one sign-in by hand stored in the same browser profile.
  */
-export async function runLighthouse(appUrl: string): Promise<{
+export async function runLighthouse(
+  appUrl: string,
+  selfSigned = false,
+): Promise<{
   login: ScreenScores;
   home: ScreenScores;
   firstLoad: FirstLoadBytes;
 }> {
   const profile = await mkdtemp(path.join(tmpdir(), 'tavrelis-bench-'));
   const port = await freePort();
-  const browser = await launchShared(profile, port);
+  const browser = await launchShared(profile, port, selfSigned);
   const categories = ['performance', 'accessibility', 'best-practices'];
   let runNumber = 0;
   const run = async (resetStorage: boolean) => {
