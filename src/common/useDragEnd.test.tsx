@@ -5,7 +5,8 @@ import { pointerDrag, touchDrag } from '../test/gestures';
 import { useDragEnd } from './useDragEnd';
 
 function Area({ onDragEnd }: { onDragEnd: () => void }) {
-  return <ScrollView aria-label="alan" {...useDragEnd(onDragEnd)} />;
+  // With a throttle, as the app's lists have, the platform does not warn about every scroll.
+  return <ScrollView aria-label="alan" scrollEventThrottle={16} {...useDragEnd(onDragEnd)} />;
 }
 
 const at = (target: Element, y: number) => ({
