@@ -120,15 +120,19 @@ export function registerPushRoutes(app: Hono, hub: PushHub, pushServerKey: strin
     return publicKey ? c.json({ publicKey }) : c.json({ error: 'no web push' }, 404);
   });
 
-  // An empty body makes a device; one with a browser subscription makes a device that also gets
-  // Web Push, or adds the subscription to the device whose token it names.
+  // An empty body makes a device. A body may name the token the device was given before: while
+  // the service still knows it the device keeps it, otherwise it gets a new one. With a browser
+  // subscription the device also gets Web Push.
   app.post('/push/devices', async (c) => {
     const body = await jsonBody(c.req.raw);
     if (body === undefined) return c.json({ token: hub.register() });
-    if (!isRecord(body) || !isWebPushSubscription(body.subscription, hub.plainHttpEndpoints))
+    if (!isRecord(body) || (body.token !== undefined && typeof body.token !== 'string'))
+      return c.json({ error: 'invalid registration' }, 400);
+    const subscription = body.subscription;
+    if (subscription !== undefined && !isWebPushSubscription(subscription, hub.plainHttpEndpoints))
       return c.json({ error: 'invalid subscription' }, 400);
     const token = typeof body.token === 'string' && hub.has(body.token) ? body.token : hub.register();
-    hub.subscribe(token, body.subscription);
+    if (subscription !== undefined) hub.subscribe(token, subscription);
     return c.json({ token });
   });
 

@@ -242,9 +242,23 @@ describe('the demo push service over Web Push', () => {
     expect(hub.subscriptions(second)).toEqual([subscription]);
   });
 
+  it('lets a device keep the token it was given at an earlier start, while it knows the device', async () => {
+    const { hub, devices } = hubWithRoutes();
+    const tokenOf = async (body?: object) =>
+      ((await (await devices(body)).json()) as { token: string }).token;
+    const earlier = await tokenOf();
+    expect(await tokenOf({ token: earlier })).toBe(earlier);
+    const { subscription } = browserSubscription('kept');
+    expect(await tokenOf({ token: earlier, subscription })).toBe(earlier);
+    expect(hub.subscriptions(earlier)).toEqual([subscription]);
+    const forgotten = await tokenOf({ token: 'bilinmeyen-cihaz' });
+    expect(forgotten).not.toBe('bilinmeyen-cihaz');
+    expect(hub.has(forgotten)).toBe(true);
+  });
+
   it.each([
     ['not JSON', 'merhaba', true],
-    ['no subscription', '{"token":"x"}', true],
+    ['a token that is no text', '{"token":7}', true],
     [
       'an endpoint that is no address',
       '{"subscription":{"endpoint":"yok","keys":{"p256dh":"a","auth":"b"}}}',

@@ -7,8 +7,10 @@ import {
   expectAccessible,
   featureButton,
   openApp,
+  sendPush,
   signIn,
   startJourney,
+  storedValue,
   unreadCount,
   type Journey,
 } from './harness';
@@ -121,6 +123,15 @@ describe('sign-in and home', () => {
     expect(await can.isVisible()).toBe(true);
     expect(await page.getByText('Günlük', { exact: true }).count()).toBe(2);
 
+    // The next start keeps the device's push token, so the one the school was told stays its
+    // address: also when the school is told again before this start's token has come back.
+    await expect.poll(() => storedValue(page, 'fcm')).toMatch(/^".+"$/);
+    const token = JSON.parse((await storedValue(page, 'fcm')) ?? '""') as string;
+    const tokenAnswer = page.waitForResponse((response) => response.url().endsWith('/push/devices'));
+    const listening = page.waitForResponse((response) => response.url().endsWith('/events'));
+    const told = page.waitForRequest(
+      (request) => request.method() === 'PUT' && request.url().includes('/api/ozelmesaj/'),
+    );
     await page.reload();
     await expect.poll(() => page.locator('#splash').count(), { timeout: 5000 }).toBe(0);
     await elif.waitFor();
@@ -128,6 +139,16 @@ describe('sign-in and home', () => {
     await expect.poll(() => badgeOf(elif, 'Mesaj')).toBe(String(answer.mesajlasma.length));
     expect(await badgeOf(elif, 'Duyuru')).toBeNull();
     await expectNoSecretShown(page, mother.password);
+    expect(JSON.parse((await tokenAnswer).request().postData() ?? '{}')).toEqual({ token });
+    expect(await (await tokenAnswer).json()).toEqual({ token });
+    expect(new URL((await told).url()).searchParams.get('p2')).toBe(token);
+    await listening;
+    const sent = await sendPush(journey.server, token, {
+      notification: { title: 'Gezi', body: 'Yarın hayvanat bahçesine gidiyoruz.' },
+      data: { tur: 'duyuru' },
+    });
+    expect(sent.success).toBe(1);
+    await dismissAlert(page, 'Gezi');
   });
 
   it('shows the error text for a wrong password and keeps the fields', async () => {

@@ -26,11 +26,19 @@ async function vapidKey(form: RequestForm): Promise<string | null> {
   return typeof key === 'string' && key !== '' ? key : null;
 }
 
-/** The web push layer on the push service of the settings, with the app's service worker. */
-export function createAppPush(form: RequestForm, log: DebugLog): PushService {
+/**
+ * The web push layer on the push service of the settings, with the app's service worker; the
+ * device offers back the token it was given at an earlier start.
+ */
+export function createAppPush(
+  form: RequestForm,
+  log: DebugLog,
+  earlierToken: () => Promise<string | null>,
+): PushService {
   const service = form.settings.pushServiceUrl;
   return createWebPush({
     registerDevice: (registration) => registerDevice(form, registration),
+    earlierToken,
     vapidKey: () => vapidKey(form),
     worker: appWorker(),
     log: (text, detail) => log.write(text, detail),

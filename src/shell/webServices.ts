@@ -1,3 +1,4 @@
+import { readToken } from '../account/localStore';
 import { createAlertStore } from '../platform/alert/alertStore';
 import { createWebAppControl } from '../platform/app';
 import { createWebBrowser } from '../platform/browser';
@@ -25,7 +26,7 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     store,
     credentials: createWebCredentialStore(store),
     // Made when the first drawing's start-up first asks for it, so its requests follow that drawing.
-    push: deferredPush(async () => createAppPush(form, log)),
+    push: deferredPush(async () => createAppPush(form, log, () => readToken(store))),
     alerts: createAlertStore(),
     toasts: createToastStore(),
     browser: createWebBrowser(),

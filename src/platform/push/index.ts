@@ -2,12 +2,17 @@ import type { AppWorker } from '../serviceWorker/types';
 import { parsePushEnvelope, type PushEnvelope } from './parseIncomingPush';
 import type { IncomingPush, PushService } from './types';
 
-/** What the device hands the push service: its Web Push subscription, and the token it extends. */
-export type DeviceRegistration = { subscription: PushSubscriptionJSON; token?: string };
+/**
+ * What the device hands the push service: the token it was given before, which it keeps while the
+ * service still knows the device, and its Web Push subscription where it has one.
+ */
+export type DeviceRegistration = { subscription?: PushSubscriptionJSON; token?: string };
 
 export type WebPushOptions = {
   /** Obtains a device token from the push service (`POST {pushServiceUrl}/devices`). */
   registerDevice: (registration?: DeviceRegistration) => Promise<string>;
+  /** The token of an earlier start, if any; offered back so the device keeps one token. */
+  earlierToken?: () => Promise<string | null>;
   /** The event stream of a device (`GET {pushServiceUrl}/devices/{token}/events`). */
   eventsAddress: (token: string) => string;
   /** The push service's VAPID public key (`GET {pushServiceUrl}/vapid`); null when it has none. */
@@ -25,6 +30,8 @@ const rememberedIds = 200;
  * The web stand-in for the phone's push service. An open page listens on its device's event
  * stream; where the browser offers the Push API and notifications are permitted, the device also
  * holds a Web Push subscription, so the service worker receives messages while no page is open.
+ * The device keeps its token from start to start while the push service knows it: the token the
+ * school was last told stays the device's address, even before this start's token has arrived.
  *
  * A message reaches the app once: the worker shows a notification only while no window of the app
  * is visible, and hands a visible window what it receives; the page takes each message id once,
@@ -34,6 +41,7 @@ const rememberedIds = 200;
  */
 export function createWebPush({
   registerDevice,
+  earlierToken = async () => null,
   eventsAddress,
   vapidKey = async () => null,
   worker,
@@ -139,7 +147,8 @@ export function createWebPush({
       return permissionAnswer;
     },
     async getToken() {
-      const token = await registerDevice();
+      const earlier = await earlierToken().catch(() => null);
+      const token = await registerDevice(earlier ? { token: earlier } : undefined);
       stream?.close();
       stream = new win.EventSource(eventsAddress(token));
       stream.onmessage = (event: MessageEvent<string>) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAppWorker } from '../serviceWorker/fake';
-import { createWebPush } from './index';
+import { createWebPush, type DeviceRegistration } from './index';
 import { parseIncomingPush } from './parseIncomingPush';
 import type { IncomingPush } from './types';
 
@@ -79,6 +79,17 @@ describe('the web push layer', () => {
     await expect(push.getToken()).resolves.toBe('cihaz-1');
     expect(FakeEventSource.opened).toHaveLength(2);
     expect(stream.closed).toBe(true);
+  });
+
+  it.each([
+    ['the token of an earlier start', async () => 'cihaz-0', [{ token: 'cihaz-0' }]],
+    ['none on a first start', async () => null, [undefined]],
+    ['none when the store cannot be read', () => Promise.reject(new Error('depo yok')), [undefined]],
+  ])('offers the push service %s', async (_case, earlierToken, offered) => {
+    const registerDevice = vi.fn(async (_registration?: DeviceRegistration) => 'cihaz-0');
+    const push = createWebPush({ registerDevice, earlierToken, eventsAddress: (token) => token });
+    await expect(push.getToken()).resolves.toBe('cihaz-0');
+    expect(registerDevice.mock.calls.map(([registration]) => registration)).toEqual(offered);
   });
 
   it('rejects getToken when registerDevice rejects, and opens no stream', async () => {
