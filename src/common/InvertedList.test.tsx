@@ -143,6 +143,20 @@ describe('InvertedList', () => {
     expect(screen.getByText('Daha yeni')).toBeInTheDocument();
   });
 
+  it('scrolls the way an arrow or page key points on screen: down toward the newest row', () => {
+    const { scroller } = shown(itemsOf(40), 500);
+    Object.defineProperty(scroller, 'clientHeight', { value: 400, configurable: true });
+    Object.defineProperty(scroller, 'scrollHeight', { value: 3216, configurable: true });
+    fireEvent.keyDown(scroller, { key: 'ArrowDown' });
+    expect(scroller.scrollTop).toBe(460);
+    fireEvent.keyDown(scroller, { key: 'PageUp' });
+    expect(scroller.scrollTop).toBe(810);
+    fireEvent.keyDown(scroller, { key: 'End' });
+    expect(scroller.scrollTop).toBe(0);
+    fireEvent.keyDown(scroller, { key: 'ArrowUp', ctrlKey: true });
+    expect(scroller.scrollTop).toBe(0);
+  });
+
   it('leaves the view alone when older rows come in at the end', () => {
     const { scroller, rerender } = shown(itemsOf(12), 500);
     rerender(<List items={[...itemsOf(12), ...itemsOf(5, 12)]} />);

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
+import { flippedScrollTarget } from './flippedScrollKeys';
 import { anchorAt, blanksAround, measuredPlaces, offsetKeeping, type MeasuredHeights } from './measuredRows';
 import { rowWindow, sameWindow, scrolledPlace, type RowPlaces, type RowWindow } from './rowWindow';
 import { RowSizeWatcher, type RowSize } from './rowSizeWatcher';
@@ -135,8 +136,23 @@ export function InvertedList<T>({
       const unit = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? node.clientHeight : 1;
       node.scrollTop -= event.deltaY * unit;
     };
+    // So would the arrow, page, space, Home and End keys, while the view or a row's link has focus.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || isEditable(event.target)) return;
+      // On a row's link or button the space bar is that control's own.
+      if (event.key === ' ' && event.target !== node) return;
+      const modifiers = { shift: event.shiftKey, other: event.altKey || event.ctrlKey || event.metaKey };
+      const target = flippedScrollTarget(event.key, modifiers, node);
+      if (target === null) return;
+      event.preventDefault();
+      node.scrollTop = target;
+    };
     node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
+    node.addEventListener('keydown', onKey);
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('keydown', onKey);
+    };
   }, []);
 
   const onOwnScroll = scrollProps?.onScroll;
@@ -201,6 +217,12 @@ function FlippedRowOf<T>({ rowKey, item, drawRow, watcher }: RowProps<T>): JSX.E
   );
 }
 const FlippedRow = memo(FlippedRowOf) as typeof FlippedRowOf;
+
+/** Whether keys typed on this element edit text, which they must go on doing. */
+function isEditable(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+}
 
 /** The browser element that scrolls. */
 function scrollNodeOf(view: ScrollView | null): HTMLElement | null {
