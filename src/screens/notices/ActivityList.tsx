@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { openingLoad } from '../../common/firstLoads';
+import { inTurns } from '../../common/inTurns';
 import { afterNextPaint } from '../../platform/afterPaint';
 import { LinkifiedText } from '../../common/LinkifiedText';
 import { screenful } from '../../text/screenful';
@@ -40,6 +41,8 @@ type Shown = { kind: 'waiting' } | { kind: 'cards'; cards: ActivityCard[]; canAn
 
 /** More activities than a school lists at once. */
 const MAX_SEEN_MARKS = 50;
+/** Seen marks on their way at once: the rest of the browser's connections stay free for the parent. */
+const SEEN_MARKS_AT_ONCE = 2;
 
 /**
  * Loads the activities on opening and again after each answer. Every element received is marked
@@ -89,11 +92,11 @@ function useActivities(student: StudentRecord, role: ParentRole) {
     if (!pending) return;
     // Once the cards are on screen; the marks are sent even if the screen closes meanwhile.
     afterNextPaint(() => {
-      for (const id of pending.ids) {
-        void markActivitySeen(form, id, pending.own, student).then((result) => {
-          if (!result.ok) log.write('aktiviteizin: the seen mark was not sent', result.failure);
-        });
-      }
+      const marks = pending.ids.map((id) => async () => {
+        const result = await markActivitySeen(form, id, pending.own, student);
+        if (!result.ok) log.write('aktiviteizin: the seen mark was not sent', result.failure);
+      });
+      void inTurns(marks, SEEN_MARKS_AT_ONCE);
     });
   }, [shown, form, log, student]);
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityRecord } from '../../account/noticeRecords';
 import type { CounterBaseline } from '../../account/localStore';
@@ -84,6 +84,23 @@ describe('aktiviteizin', () => {
     expect(seenMarks(services)).toHaveLength(50);
     expect(seenMarks(services)[0]?.[0]).toEqual(['id', '5000']);
     expect(seenMarks(services)[49]?.[0]).toEqual(['id', '4951']);
+  });
+
+  it('has two seen marks on their way at a time, so the parent’s own requests find a free line', async () => {
+    const services = open({ json: [1, 2, 3, 4].map((id) => makeActivity({ id, hedef: '4-C' })) });
+    const answers: (() => void)[] = [];
+    services.server.on(
+      'PUT',
+      PATH,
+      () => new Promise((resolve) => answers.push(() => resolve({ json: true }))),
+    );
+    await waitFor(() => expect(seenMarks(services)).toHaveLength(2));
+    await settle();
+    expect(seenMarks(services).map(([id]) => id?.[1])).toEqual(['4', '3']);
+    await act(async () => answers.shift()?.());
+    await waitFor(() => expect(seenMarks(services)).toHaveLength(3));
+    await act(async () => answers.splice(0).forEach((answer) => answer()));
+    await waitFor(() => expect(seenMarks(services).map(([id]) => id?.[1])).toEqual(['4', '3', '2', '1']));
   });
 
   it('waits, then shows the class’s cards from the last element to the first and marks every element seen', async () => {
