@@ -8,6 +8,7 @@ import { webTransport } from './server/transport';
 import './shell/fonts.css';
 import { createWebAppWorker } from './platform/serviceWorker';
 import { deferredAppWorker } from './platform/serviceWorker/deferred';
+import { createWorkerInbox } from './platform/serviceWorker/inbox';
 import { splashGone } from './platform/splash';
 import { provideRoutePreparation } from './common/navigation';
 import { appBuild, setAppWorker } from './shell/appUpdate';
@@ -23,16 +24,20 @@ Object.defineProperty(window, 'tavrelisDebugLog', { value: () => [...debugLog.en
 
 async function main() {
   document.documentElement.dataset.build = appBuild;
-  if (import.meta.env.PROD && 'serviceWorker' in navigator)
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    // Listens now, before the page has loaded, when the browser hands over what the worker said.
+    const inbox = createWorkerInbox(navigator.serviceWorker);
     setAppWorker(
       deferredAppWorker(async () =>
         createWebAppWorker({
           container: navigator.serviceWorker,
           scriptUrl: './sw.js',
           reload: () => window.location.reload(),
+          inbox,
         }),
       ),
     );
+  }
   const settings = await loadSettings(
     webTransport,
     window.location.href,

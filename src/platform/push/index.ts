@@ -1,3 +1,4 @@
+import { heldUntilHeard } from '../heldUntilHeard';
 import type { AppWorker } from '../serviceWorker/types';
 import { parsePushEnvelope, type PushEnvelope } from './parseIncomingPush';
 import type { IncomingPush, PushService } from './types';
@@ -48,7 +49,8 @@ export function createWebPush({
   log = () => undefined,
   window: win = window,
 }: WebPushOptions): PushService {
-  const messageListeners = new Set<(message: IncomingPush) => void>();
+  // A foreground message that comes before the app listens (during its start-up) waits for it.
+  const foreground = heldUntilHeard<IncomingPush>();
   const openedListeners = new Set<() => void>();
   const takenIds: string[] = [];
   let stream: EventSource | undefined;
@@ -88,7 +90,7 @@ export function createWebPush({
     if (id !== undefined && takenIds.includes(id)) return;
     if (fromWorker || win.document.visibilityState !== 'hidden') {
       remember(id);
-      for (const listener of messageListeners) listener(message);
+      foreground.hand(message);
     } else if (!subscribed) {
       remember(id);
       notifyInBackground(message);
@@ -158,10 +160,7 @@ export function createWebPush({
       void subscribeDevice(token);
       return token;
     },
-    onMessage(listener) {
-      messageListeners.add(listener);
-      return () => messageListeners.delete(listener);
-    },
+    onMessage: (listener) => foreground.listen(listener),
     onNotificationOpened(listener) {
       openedListeners.add(listener);
       return () => openedListeners.delete(listener);

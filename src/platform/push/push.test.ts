@@ -332,6 +332,20 @@ describe('the web push layer with a service worker', () => {
     expect(received).toEqual([message]);
   });
 
+  it('keeps a message the worker hands over before the app listens, and gives it to the app once', () => {
+    const worker = createFakeAppWorker();
+    const push = createWebPush({
+      registerDevice: async () => 'cihaz-1',
+      eventsAddress: (token) => token,
+      worker,
+    });
+    worker.post({ type: 'PUSH', id: 'm4', message });
+    worker.post({ type: 'PUSH', id: 'm4', message });
+    const received: IncomingPush[] = [];
+    push.onMessage((incoming) => received.push(incoming));
+    expect(received).toEqual([message]);
+  });
+
   it('counts a click on a notification of the worker as opening the app', async () => {
     const { worker, opened } = withWorker(pushManager());
     worker.post({ type: 'NOTIFICATION_OPENED' });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createWorkerInbox } from './inbox';
 import { createWebAppWorker } from './index';
 import type { PageToWorker } from './messages';
 
@@ -189,5 +190,29 @@ describe('the app worker', () => {
     container.dispatchEvent(new MessageEvent('message', { data: { type: 'PUSH' } }));
     container.dispatchEvent(new MessageEvent('message', { data: 'merhaba' }));
     expect(heard.mock.calls).toEqual([[{ type: 'NOTIFICATION_OPENED' }]]);
+  });
+
+  it('keeps a push that came before the piece was made, or before anyone listened, for the first listener', () => {
+    const push = (body: string) =>
+      container.dispatchEvent(
+        new MessageEvent('message', { data: { type: 'PUSH', message: { notification: { body } } } }),
+      );
+    const inbox = createWorkerInbox(container as unknown as ServiceWorkerContainer);
+    push('sayfa yüklenirken');
+    const worker = createWebAppWorker({
+      container: container as unknown as ServiceWorkerContainer,
+      scriptUrl: './sw.js',
+      reload,
+      inbox,
+    });
+    push('dinleyen yokken');
+    const heard = vi.fn();
+    worker.onMessage(heard);
+    push('dinlerken');
+    expect(heard.mock.calls.map(([message]) => message.message.notification.body)).toEqual([
+      'sayfa yüklenirken',
+      'dinleyen yokken',
+      'dinlerken',
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import { heldUntilHeard } from '../heldUntilHeard';
+import { createWorkerInbox, type WorkerInbox } from './inbox';
 import { isWorkerToPage, type PageToWorker, type WorkerToPage } from './messages';
 import type { AppWorker } from './types';
 
@@ -9,6 +11,8 @@ export type WebAppWorkerOptions = {
   doc?: Document;
   /** How often an open page asks whether a new version has been deployed. */
   checkEveryMs?: number;
+  /** What the worker said before this piece was made; by default it listens from now on. */
+  inbox?: WorkerInbox;
 };
 
 const hourMs = 60 * 60 * 1000;
@@ -37,9 +41,11 @@ export function createWebAppWorker({
   reload,
   doc = document,
   checkEveryMs = hourMs,
+  inbox = createWorkerInbox(container),
 }: WebAppWorkerOptions): AppWorker {
   const updateListeners = new Set<() => void>();
-  const messageListeners = new Set<(message: WorkerToPage) => void>();
+  // A push handed over before the push layer listens waits for it.
+  const messages = heldUntilHeard<WorkerToPage>();
   let waiting: ServiceWorker | null = null;
   /** The parent asked for the new version ("Yenile"). */
   let askedToUpdate = false;
@@ -78,10 +84,10 @@ export function createWebAppWorker({
   container.addEventListener('controllerchange', () => {
     if (askedToUpdate || activatingIfAlone) reloadOnce();
   });
-  container.addEventListener('message', (event: MessageEvent<unknown>) => {
-    if (!isWorkerToPage(event.data)) return;
-    if (event.data.type === 'STAYS_WAITING') activatingIfAlone = false;
-    else for (const listener of messageListeners) listener(event.data);
+  inbox.read((data) => {
+    if (!isWorkerToPage(data)) return;
+    if (data.type === 'STAYS_WAITING') activatingIfAlone = false;
+    else messages.hand(data);
   });
 
   const registered: Promise<ServiceWorkerRegistration | null> = container
@@ -120,9 +126,6 @@ export function createWebAppWorker({
       askedToUpdate = true;
       ask(waiting, { type: 'SKIP_WAITING' });
     },
-    onMessage(listener) {
-      messageListeners.add(listener);
-      return () => messageListeners.delete(listener);
-    },
+    onMessage: (listener) => messages.listen(listener),
   };
 }
