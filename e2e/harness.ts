@@ -1,7 +1,14 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Worker,
+} from 'playwright-core';
 import { expect } from 'vitest';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { chromiumArgs, findChromium } from './chromium';
@@ -117,6 +124,39 @@ export async function startInstalledJourney(distDir = dist): Promise<InstalledJo
       await rm(profile, { recursive: true, force: true });
     },
   };
+}
+
+/** Opens the installed app, signs the demo mother in, and gives the app's service worker. */
+export async function signedInWithWorker({ page, context, server }: InstalledJourney): Promise<Worker> {
+  await openApp(page, server.url);
+  await waitForServiceWorker(page);
+  await signIn(page);
+  await page.getByRole('group', { name: /Elif/ }).waitFor();
+  const worker = context.serviceWorkers().find((candidate) => candidate.url().startsWith(server.url));
+  expect(worker).toBeDefined();
+  return worker!;
+}
+
+/**
+ * The browser's push service, played by the DevTools session of a blank tab: it delivers a push
+ * message to the app's service worker as the push service would.
+ */
+export async function pushServiceStandIn({ context, server }: InstalledJourney) {
+  const blank = await context.newPage();
+  const cdp = await context.newCDPSession(blank);
+  const registrations: { registrationId: string; scopeURL: string }[] = [];
+  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: updated }) => {
+    registrations.push(...updated);
+  });
+  await cdp.send('ServiceWorker.enable');
+  await expect.poll(() => registrations.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  const registration = registrations.find((candidate) => candidate.scopeURL === `${server.url}/`)!;
+  return (message: object) =>
+    cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: server.url,
+      registrationId: registration.registrationId,
+      data: JSON.stringify(message),
+    });
 }
 
 /** Waits until the app's service worker controls the page. */

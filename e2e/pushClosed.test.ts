@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   expectAccessible,
-  openApp,
-  signIn,
+  pushServiceStandIn,
+  signedInWithWorker,
   startInstalledJourney,
   storedValue,
-  waitForServiceWorker,
   type InstalledJourney,
 } from './harness';
 
@@ -21,43 +20,23 @@ describe('a push while the app is closed', () => {
   it('reaches the service worker, shows a notification, and its click starts the app over', async () => {
     const { context, server } = journey;
     const app = journey.page;
-    await openApp(app, server.url);
-    await waitForServiceWorker(app);
-    await signIn(app);
-    await app.getByRole('group', { name: /Elif/ }).waitFor();
-    const worker = context.serviceWorkers().find((candidate) => candidate.url().startsWith(server.url));
-    expect(worker).toBeDefined();
+    const worker = await signedInWithWorker(journey);
     /** What the worker sees when a notification does not come: its windows and its permission. */
     const workerView = () =>
-      worker!.evaluate(async () => {
+      worker.evaluate(async () => {
         const scope = self as unknown as ServiceWorkerGlobalScope;
         const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
         const seen = windows.map((window) => `${window.url} ${window.visibilityState}`).join(', ');
         return `the worker's windows: ${seen || 'none'}; permission ${Notification.permission}`;
       });
     const shown = () =>
-      worker!.evaluate(async () =>
+      worker.evaluate(async () =>
         (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
           ({ title, body, tag, icon, data }) => ({ title, body, tag, icon, data }) as ShownNotification,
         ),
       );
 
-    // A blank tab holds the DevTools session that stands in for the browser's push service.
-    const blank = await context.newPage();
-    const cdp = await context.newCDPSession(blank);
-    const registrations: { registrationId: string; scopeURL: string }[] = [];
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: updated }) => {
-      registrations.push(...updated);
-    });
-    await cdp.send('ServiceWorker.enable');
-    await expect.poll(() => registrations.length, { timeout: 10_000 }).toBeGreaterThan(0);
-    const registration = registrations.find((candidate) => candidate.scopeURL === `${server.url}/`)!;
-    const deliver = (message: object) =>
-      cdp.send('ServiceWorker.deliverPushMessage', {
-        origin: server.url,
-        registrationId: registration.registrationId,
-        data: JSON.stringify(message),
-      });
+    const deliver = await pushServiceStandIn(journey);
 
     // While the app is in view the worker hands it the message instead of a notification, and the
     // app takes one message in once however often it arrives.
@@ -88,7 +67,7 @@ describe('a push while the app is closed', () => {
     // The app's window closes.
     await app.close();
     const appWindows = () =>
-      worker!.evaluate(
+      worker.evaluate(
         async () =>
           (await (self as unknown as ServiceWorkerGlobalScope).clients.matchAll({ type: 'window' })).length,
       );
@@ -137,7 +116,7 @@ describe('a push while the app is closed', () => {
     // A click. Headless Chromium cannot click a system notification, and a click made in the
     // worker may not open a window, so the worker's own handler runs on a made-up click while the
     // address it opens is recorded; the journey then opens that address as the browser would.
-    const opened = await worker!.evaluate(async () => {
+    const opened = await worker.evaluate(async () => {
       const scope = self as unknown as ServiceWorkerGlobalScope;
       const [notification] = await scope.registration.getNotifications();
       const addresses: string[] = [];

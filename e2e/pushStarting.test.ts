@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  openApp,
-  signIn,
+  pushServiceStandIn,
+  signedInWithWorker,
   startInstalledJourney,
-  waitForServiceWorker,
   type InstalledJourney,
 } from './harness';
 
@@ -15,33 +14,13 @@ describe('a push while the app is starting', () => {
   afterAll(async () => journey?.close());
 
   it('is kept until the app listens, and shown once it is up', async () => {
-    const { context, server } = journey;
+    const { context } = journey;
     const app = journey.page;
-    await openApp(app, server.url);
-    await waitForServiceWorker(app);
-    await signIn(app);
-    await app.getByRole('group', { name: /Elif/ }).waitFor();
-    const worker = context.serviceWorkers().find((candidate) => candidate.url().startsWith(server.url));
-    expect(worker).toBeDefined();
+    const worker = await signedInWithWorker(journey);
+    const deliver = await pushServiceStandIn(journey);
 
-    // A blank tab holds the DevTools session that stands in for the browser's push service.
-    const blank = await context.newPage();
-    const cdp = await context.newCDPSession(blank);
-    const registrations: { registrationId: string; scopeURL: string }[] = [];
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: updated }) => {
-      registrations.push(...updated);
-    });
-    await cdp.send('ServiceWorker.enable');
-    await expect.poll(() => registrations.length, { timeout: 10_000 }).toBeGreaterThan(0);
-    const registration = registrations.find((candidate) => candidate.scopeURL === `${server.url}/`)!;
-    const deliver = (message: object) =>
-      cdp.send('ServiceWorker.deliverPushMessage', {
-        origin: server.url,
-        registrationId: registration.registrationId,
-        data: JSON.stringify(message),
-      });
     // The worker counts what it hands to a window, so the journey knows the push has gone out.
-    await worker!.evaluate(() => {
+    await worker.evaluate(() => {
       const scope = self as unknown as { handedOver: number };
       scope.handedOver = 0;
       const hand = WindowClient.prototype.postMessage;
@@ -50,7 +29,7 @@ describe('a push while the app is starting', () => {
         return hand.apply(this, args);
       };
     });
-    const handedOver = () => worker!.evaluate(() => (self as unknown as { handedOver: number }).handedOver);
+    const handedOver = () => worker.evaluate(() => (self as unknown as { handedOver: number }).handedOver);
 
     // The app starts again, and its script is held back: the page is in view but nothing of the
     // app listens yet. The page loads from the network, where the journey can hold the script.
@@ -58,7 +37,7 @@ describe('a push while the app is starting', () => {
     const appCdp = await context.newCDPSession(app);
     await appCdp.send('Network.enable');
     await appCdp.send('Network.setBypassServiceWorker', { bypass: true });
-    let releaseScript = () => undefined as void;
+    let releaseScript: () => void = () => undefined;
     const scriptReleased = new Promise<void>((resolve) => (releaseScript = resolve));
     await app.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
       await scriptReleased;
