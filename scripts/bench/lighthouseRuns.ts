@@ -3,6 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { freePort, launchShared, median, signIn } from './browser';
+import { largestPaintOf } from './largestPaint';
 
 export type ScreenScores = {
   performance: number;
@@ -20,17 +21,19 @@ export type ScreenScores = {
 export type FirstLoadBytes = Record<string, { files: number; bytes: number }>;
 
 type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
+/** One Lighthouse run: its report, and what its trace says the largest paint drew. */
+type Run = { lhr: Lhr; largestPaint: string | null };
 
 const RUNS = 3;
 
-function scoresOf(lhr: Lhr): ScreenScores {
+function scoresOf({ lhr, largestPaint }: Run): ScreenScores {
   const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   const failedAccessibility = (lhr.categories.accessibility?.auditRefs ?? [])
     .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
     .map((ref) => ref.id);
   const lcpDetails = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {});
-  const lcpElement = /"snippet":"((?:[^"\\]|\\.)*)"/.exec(lcpDetails)?.[1] ?? 'unknown';
+  const lcpElement = /"snippet":"((?:[^"\\]|\\.)*)"/.exec(lcpDetails)?.[1] ?? largestPaint ?? 'unknown';
   return {
     lcpElement,
     performance: score('performance'),
@@ -112,10 +115,10 @@ export async function runLighthouse(
         JSON.stringify(result.artifacts.Trace),
       );
     }
-    return result.lhr;
+    return { lhr: result.lhr, largestPaint: largestPaintOf(result.artifacts.Trace.traceEvents) };
   };
   try {
-    const loginRuns: Lhr[] = [];
+    const loginRuns: Run[] = [];
     for (let index = 0; index < RUNS; index++) loginRuns.push(await run(true));
 
     const page = await browser.context.newPage();
@@ -126,7 +129,7 @@ export async function runLighthouse(
     const cachePage = await browser.context.newPage();
     const session = await browser.context.newCDPSession(cachePage);
     const origin = new URL(appUrl).origin;
-    const homeRuns: Lhr[] = [];
+    const homeRuns: Run[] = [];
     for (let index = 0; index < RUNS; index++) {
       await session.send('Network.clearBrowserCache');
       await session.send('Storage.clearDataForOrigin', {
@@ -140,7 +143,7 @@ export async function runLighthouse(
     return {
       login: medianScores(loginRuns.map(scoresOf)),
       home: medianScores(homeRuns.map(scoresOf)),
-      firstLoad: bytesByKind(loginRuns[0] as Lhr),
+      firstLoad: bytesByKind((loginRuns[0] as Run).lhr),
     };
   } finally {
     await browser.close();
