@@ -3,9 +3,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { openingLoad } from '../../common/firstLoads';
-import { inTurns } from '../../common/inTurns';
+import { createTurns, type Turns } from '../../common/turns';
 import { afterNextPaint } from '../../platform/afterPaint';
 import { LinkifiedText } from '../../common/LinkifiedText';
+import type { RequestForm } from '../../server/requestForm';
 import { screenful } from '../../text/screenful';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
@@ -43,6 +44,18 @@ type Shown = { kind: 'waiting' } | { kind: 'cards'; cards: ActivityCard[]; canAn
 const MAX_SEEN_MARKS = 50;
 /** Seen marks on their way at once: the rest of the browser's connections stay free for the parent. */
 const SEEN_MARKS_AT_ONCE = 2;
+
+/**
+ * One queue of seen marks for each school connection, shared by every opening of the list: a
+ * parent who opens the list again while the last opening's marks are on their way adds no lanes.
+ */
+const seenMarkTurns = new WeakMap<RequestForm, Turns>();
+
+function seenMarkTurnsOf(form: RequestForm): Turns {
+  let turns = seenMarkTurns.get(form);
+  if (!turns) seenMarkTurns.set(form, (turns = createTurns(SEEN_MARKS_AT_ONCE)));
+  return turns;
+}
 
 /**
  * Loads the activities on opening and again after each answer. Every element received is marked
@@ -96,7 +109,7 @@ function useActivities(student: StudentRecord, role: ParentRole) {
         const result = await markActivitySeen(form, id, pending.own, student);
         if (!result.ok) log.write('aktiviteizin: the seen mark was not sent', result.failure);
       });
-      void inTurns(marks, SEEN_MARKS_AT_ONCE);
+      void seenMarkTurnsOf(form).run(marks);
     });
   }, [shown, form, log, student]);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityRecord } from '../../account/noticeRecords';
 import type { CounterBaseline } from '../../account/localStore';
@@ -101,6 +101,33 @@ describe('aktiviteizin', () => {
     await waitFor(() => expect(seenMarks(services)).toHaveLength(3));
     await act(async () => answers.splice(0).forEach((answer) => answer()));
     await waitFor(() => expect(seenMarks(services).map(([id]) => id?.[1])).toEqual(['4', '3', '2', '1']));
+  });
+
+  it('shares its two lines with the next opening while the last opening’s marks are on their way', async () => {
+    const services = open({ json: [1, 2, 3].map((id) => makeActivity({ id, hedef: '4-C' })) });
+    const answers: (() => void)[] = [];
+    services.server.on(
+      'PUT',
+      PATH,
+      () => new Promise((resolve) => answers.push(() => resolve({ json: true }))),
+    );
+    await waitFor(() => expect(seenMarks(services)).toHaveLength(2));
+    // The parent goes back and opens the list again before the school has answered.
+    cleanup();
+    openScreen(services, 'aktiviteizin', { stdnav: elif(), qrkim: 'anne' });
+    await waitFor(() => expect(services.server.to('GET', LIST_PATH)).toHaveLength(2));
+    await settle();
+    expect(seenMarks(services)).toHaveLength(2);
+    await act(async () => answers.shift()?.());
+    await waitFor(() => expect(seenMarks(services)).toHaveLength(3));
+    await settle();
+    expect(seenMarks(services)).toHaveLength(3);
+    await act(async () => answers.splice(0).forEach((answer) => answer()));
+    await waitFor(() => expect(seenMarks(services)).toHaveLength(5));
+    await act(async () => answers.splice(0).forEach((answer) => answer()));
+    await waitFor(() =>
+      expect(seenMarks(services).map(([id]) => id?.[1])).toEqual(['3', '2', '1', '3', '2', '1']),
+    );
   });
 
   it('waits, then shows the class’s cards from the last element to the first and marks every element seen', async () => {
