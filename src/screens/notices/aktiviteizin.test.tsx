@@ -75,6 +75,18 @@ const cardTitles = () => screen.queryAllByRole('group').map((group) => group.get
 const seenMarks = (services: TestServices) => services.server.to('PUT', PATH).map((request) => request.query);
 const exact = { normalizer: (text: string) => text };
 
+/** The list opened on activities of another class, with each seen mark answered only when asked. */
+function openWithHeldMarks(ids: number[]) {
+  const services = open({ json: ids.map((id) => makeActivity({ id, hedef: '4-C' })) });
+  const answers: (() => void)[] = [];
+  services.server.on(
+    'PUT',
+    PATH,
+    () => new Promise((resolve) => answers.push(() => resolve({ json: true }))),
+  );
+  return { services, answers };
+}
+
 describe('aktiviteizin', () => {
   it('marks only the last 50 elements of a list longer than any school’s', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => makeActivity({ id: i + 1, hedef: '4-C' }));
@@ -87,13 +99,7 @@ describe('aktiviteizin', () => {
   });
 
   it('has two seen marks on their way at a time, so the parent’s own requests find a free line', async () => {
-    const services = open({ json: [1, 2, 3, 4].map((id) => makeActivity({ id, hedef: '4-C' })) });
-    const answers: (() => void)[] = [];
-    services.server.on(
-      'PUT',
-      PATH,
-      () => new Promise((resolve) => answers.push(() => resolve({ json: true }))),
-    );
+    const { services, answers } = openWithHeldMarks([1, 2, 3, 4]);
     await waitFor(() => expect(seenMarks(services)).toHaveLength(2));
     await settle();
     expect(seenMarks(services).map(([id]) => id?.[1])).toEqual(['4', '3']);
@@ -104,13 +110,7 @@ describe('aktiviteizin', () => {
   });
 
   it('shares its two lines with the next opening while the last opening’s marks are on their way', async () => {
-    const services = open({ json: [1, 2, 3].map((id) => makeActivity({ id, hedef: '4-C' })) });
-    const answers: (() => void)[] = [];
-    services.server.on(
-      'PUT',
-      PATH,
-      () => new Promise((resolve) => answers.push(() => resolve({ json: true }))),
-    );
+    const { services, answers } = openWithHeldMarks([1, 2, 3]);
     await waitFor(() => expect(seenMarks(services)).toHaveLength(2));
     // The parent goes back and opens the list again before the school has answered.
     cleanup();
