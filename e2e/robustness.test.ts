@@ -332,7 +332,14 @@ class Phone {
   }
 
   async restart() {
+    // The page that goes takes its requests with it, and the browser need not report the end of
+    // one it had not sent yet (a chunk queued behind held answers): none of them can hold the next.
+    const ofLeavingPage = [...this.loading];
     await this.page.goto(server.url);
+    for (const request of ofLeavingPage) {
+      this.loading.delete(request);
+      this.inFlight.delete(request);
+    }
     await expect.poll(() => this.page.locator('#splash').count(), { timeout: 10_000 }).toBe(0);
     await this.settle();
     await this.check('app opened');
