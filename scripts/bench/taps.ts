@@ -126,15 +126,14 @@ export async function measureTaps(page: Page): Promise<TapTiming[]> {
     waitingTexts.source,
   );
   await page.evaluate(installProbe);
-  // A parent looks at the page for a moment before tapping: the app may use it to load code.
-  await settleScripts(page);
-  // Read once the page has settled, so that no button is missed while it is drawn again.
   const labels = await page
     .getByRole('group', { name: 'Elif Yılmaz' })
     .getByRole('button')
     .evaluateAll((buttons) =>
       buttons.map((button) => (button.getAttribute('aria-label') ?? '').split(',')[0] ?? '').filter(Boolean),
     );
+  // A parent looks at the page for a moment before tapping: the app may use it to load code.
+  await settleScripts(page);
   await throttle(page);
   const timings: TapTiming[] = [];
   for (const label of labels) {
