@@ -333,7 +333,7 @@ class Phone {
 
   async restart() {
     // The page that goes takes its requests with it, and the browser need not report the end of
-    // one it had not sent yet (a chunk queued behind held answers): none of them can hold the next.
+    // each one (a chunk of the leaving page was once kept "loading" for good): none holds the next.
     const ofLeavingPage = [...this.loading];
     await this.page.goto(server.url);
     for (const request of ofLeavingPage) {
