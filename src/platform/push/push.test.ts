@@ -199,6 +199,21 @@ describe('parseIncomingPush', () => {
       '{"notification":{"title":"a","body":null},"data":"x"}',
       { notification: { title: 'a' } },
     ],
+    [
+      "the declarative format beside today's parts",
+      JSON.stringify({
+        web_push: 8030,
+        id: 'm9',
+        ...message,
+        notification: { ...message.notification, navigate: '/' },
+      }),
+      message,
+    ],
+    [
+      'the declarative format with its data inside the notification',
+      '{"web_push":8030,"notification":{"title":"a","navigate":"/","data":{"ileti":"x"}}}',
+      { notification: { title: 'a' }, data: { ileti: 'x' } },
+    ],
   ])('reads %s', (_case, text, expected) => {
     expect(parseIncomingPush(text)).toEqual(expected);
   });
