@@ -27,7 +27,7 @@ export function createFakePush(token: string | Error = 'fake-device-token'): Fak
     token,
     tokenRequests: 0,
     permissionRequests: 0,
-    permissionState: 'default',
+    permissionState: 'granted',
     forgotten: [],
     async requestPermission() {
       push.permissionRequests++;
