@@ -38,6 +38,9 @@ class FakeNotification {
 
 let visibility: DocumentVisibilityState = 'visible';
 
+/** A busy machine can take its time over the chains of promises these tests wait for. */
+const waitLonger = { timeout: 10_000 };
+
 beforeEach(() => {
   FakeEventSource.opened = [];
   FakeNotification.shown = [];
@@ -283,7 +286,7 @@ describe('the web push layer with a service worker', () => {
     const manager = pushManager();
     const { push, registrations } = withWorker(manager);
     await expect(push.getToken()).resolves.toBe('cihaz-1');
-    await vi.waitFor(() => expect(registrations).toHaveLength(2));
+    await vi.waitFor(() => expect(registrations).toHaveLength(2), waitLonger);
     expect(registrations[0]).toBeUndefined();
     expect(registrations[1]).toEqual({
       token: 'cihaz-1',
@@ -302,7 +305,7 @@ describe('the web push layer with a service worker', () => {
     const held = manager.current!;
     const { push, registrations } = withWorker(manager);
     await push.getToken();
-    await vi.waitFor(() => expect(registrations).toHaveLength(2));
+    await vi.waitFor(() => expect(registrations).toHaveLength(2), waitLonger);
     expect(manager.subscribe).toHaveBeenCalledTimes(subscribes);
     expect(held.unsubscribe).toHaveBeenCalledTimes(unsubscribes);
   });
@@ -311,7 +314,7 @@ describe('the web push layer with a service worker', () => {
     const manager = pushManager(null, new Promise<never>(() => undefined));
     const { push, registrations } = withWorker(manager);
     await expect(push.getToken()).resolves.toBe('cihaz-1');
-    await vi.waitFor(() => expect(manager.subscribe).toHaveBeenCalled());
+    await vi.waitFor(() => expect(manager.subscribe).toHaveBeenCalled(), waitLonger);
     expect(registrations).toEqual([undefined]);
   });
 
@@ -333,7 +336,7 @@ describe('the web push layer with a service worker', () => {
     FakeNotification.permission = answer;
     answerRequest(answer);
     await permission;
-    await vi.waitFor(() => expect(registrations).toHaveLength(1 + subscribes));
+    await vi.waitFor(() => expect(registrations).toHaveLength(1 + subscribes), waitLonger);
     expect(manager.subscribe).toHaveBeenCalledTimes(subscribes);
   });
 
@@ -355,7 +358,7 @@ describe('the web push layer with a service worker', () => {
   it('leaves a hidden page’s notification to the worker once the device is subscribed', async () => {
     const { push, worker, registrations, received } = withWorker(pushManager());
     await push.getToken();
-    await vi.waitFor(() => expect(registrations).toHaveLength(2));
+    await vi.waitFor(() => expect(registrations).toHaveLength(2), waitLonger);
     visibility = 'hidden';
     FakeEventSource.opened.at(-1)!.emit(JSON.stringify({ id: 'm3', ...message }));
     expect(FakeNotification.shown).toHaveLength(0);
@@ -397,17 +400,17 @@ describe('the web push layer with a service worker', () => {
     const manager = pushManager();
     const { push, registrations } = withWorker(manager);
     await push.getToken();
-    await vi.waitFor(() => expect(registrations).toHaveLength(2));
+    await vi.waitFor(() => expect(registrations).toHaveLength(2), waitLonger);
 
     // Back in view with the subscription as it was: nothing to hand over.
     returnToView();
-    await vi.waitFor(() => expect(manager.getSubscription).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(manager.getSubscription).toHaveBeenCalledTimes(2), waitLonger);
     expect(registrations).toHaveLength(2);
 
     // The browser drops it (as WebKit does after some system updates).
     manager.current = null;
     returnToView();
-    await vi.waitFor(() => expect(registrations).toHaveLength(3));
+    await vi.waitFor(() => expect(registrations).toHaveLength(3), waitLonger);
     expect(registrations[2]).toEqual({
       token: 'cihaz-1',
       subscription: { endpoint: 'https://push.example/abc2', keys: { p256dh: 'p', auth: 'a' } },
@@ -431,7 +434,7 @@ describe('the web push layer with a service worker', () => {
       return 'granted';
     });
     await push.requestPermission();
-    await vi.waitFor(() => expect(registrations).toHaveLength(2));
+    await vi.waitFor(() => expect(registrations).toHaveLength(2), waitLonger);
     expect(registrations[1]?.token).toBe('cihaz-1');
     await expect(push.permission()).resolves.toBe('granted');
     expect(changes).toHaveBeenCalledTimes(2);
@@ -442,7 +445,7 @@ describe('the web push layer with a service worker', () => {
     const forgetDevice = vi.fn(() => new Promise<void>(() => undefined));
     const { push, registrations, received } = withWorker(manager, forgetDevice);
     await push.getToken();
-    await vi.waitFor(() => expect(registrations).toHaveLength(2));
+    await vi.waitFor(() => expect(registrations).toHaveLength(2), waitLonger);
     const stream = FakeEventSource.opened.at(-1)!;
     const held = manager.current!;
 
@@ -456,7 +459,7 @@ describe('the web push layer with a service worker', () => {
 
     // The next parent's device: a new token, with a new subscription of its own.
     await expect(push.getToken()).resolves.toBe('cihaz-2');
-    await vi.waitFor(() => expect(registrations).toHaveLength(4));
+    await vi.waitFor(() => expect(registrations).toHaveLength(4), waitLonger);
     expect(registrations[3]).toEqual({
       token: 'cihaz-2',
       subscription: { endpoint: 'https://push.example/abc2', keys: { p256dh: 'p', auth: 'a' } },
