@@ -11,8 +11,14 @@ import {
   studentFields,
   surveyFields,
 } from '../../test/arbitraryAnswers';
-import { activityCards, activityDateLine, cardButtons, familyKeys } from './activityRules';
-import { concernsChild, fullName, pictureNamesLine, readGalleryItem, videoNamesLine } from './galleryItems';
+import { activityCards, activityDateLine, cardButtons, familyKeys } from '../activities/activityRules';
+import {
+  concernsChild,
+  fullName,
+  pictureNamesLine,
+  readGalleryItem,
+  videoNamesLine,
+} from '../gallery/galleryItems';
 import {
   attachmentName,
   isReadBy,
@@ -22,7 +28,13 @@ import {
   readerKey,
   shownText,
 } from './noticeRules';
-import { openSurveys, parentContact, surveyAnswer, surveyQuestions, surveySelfId } from './surveyRules';
+import {
+  openSurveys,
+  parentContact,
+  surveyAnswer,
+  surveyQuestions,
+  surveySelfId,
+} from '../surveys/surveyRules';
 
 const noticeFields = [
   'id',
