@@ -4,7 +4,7 @@ import type { StudentRecord } from '../../account/records';
 import { readId } from '../../account/records';
 import type { Method, RequestForm, RequestResult } from '../../server/requestForm';
 import type { NoticeList } from '../notices/noticeRequests';
-import { noticeRecords } from '../notices/noticeRules';
+import { noticeRecords } from '../../account/noticeRecords';
 
 /** GET `api/AktiviteIzin/` + the school id: the school's activities. */
 export async function fetchActivities(

@@ -19,15 +19,8 @@ import {
   readGalleryItem,
   videoNamesLine,
 } from '../gallery/galleryItems';
-import {
-  attachmentName,
-  isReadBy,
-  listedNotices,
-  listReaderKey,
-  noticeRecords,
-  readerKey,
-  shownText,
-} from './noticeRules';
+import { isReadBy, listReaderKey, noticeRecords, readerKey, shownText } from '../../account/noticeRecords';
+import { attachmentName, listedNotices } from './noticeRules';
 import {
   openSurveys,
   parentContact,

@@ -7,7 +7,7 @@ import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { NoticeList, rowColors, type NoticeRow } from '../notices/NoticeList';
 import { useCounterSeen, useNoticeList } from '../notices/noticeHooks';
-import { shownText } from '../notices/noticeRules';
+import { shownText } from '../../account/noticeRecords';
 import { fetchSurveys } from './surveyRequests';
 import { openSurveys, parentContact } from './surveyRules';
 
