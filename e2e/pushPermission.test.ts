@@ -53,6 +53,9 @@ describe('a browser that leaves the permission undecided at start', () => {
     const asks = () => app.evaluate(() => (window as unknown as { permissionAsks: Asks }).permissionAsks);
     await openApp(app, server.url);
     await waitForServiceWorker(app);
+    // The start's own request, before any tap: on a busy machine it can come late enough to fall
+    // within the sign-in's tap, which a browser would take as a tap's request.
+    await expect.poll(asks, { timeout: 10_000 }).toEqual({ withoutTap: 1, fromTap: 0 });
     await signIn(app);
     await app.getByRole('group', { name: /Elif/ }).waitFor();
 
