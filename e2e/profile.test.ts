@@ -148,6 +148,9 @@ describe('enrolment contract and student details', () => {
     await page.getByRole('button', { name: 'Çıkış Yap' }).click();
     await dismiss(page, 'Tavrelis', 'Evet');
     await page.getByPlaceholder('email').waitFor();
+    // On a shared phone the next person finds the e-mail, never the password behind "Giriş".
+    expect(await page.getByPlaceholder('email').inputValue()).toBe(demoMother.email);
+    expect(await page.getByPlaceholder('şifre').inputValue()).toBe('');
     expect(
       await page.evaluate(() =>
         Object.keys(window.localStorage).filter((key) => key.startsWith('tavrelis:')),
