@@ -212,12 +212,14 @@ describe('login: the update gate', () => {
   it('"Hayır" in a browser that keeps the page open leaves a closing page that opens the app again', async () => {
     const services = servicesAnswering({ json: makeLoginResult({ versions: { mobileVeliVersion: 22 } }) });
     const reload = vi.fn();
-    services.app = createWebAppControl({
+    // The web's own control, over a window that, as most browsers do, refuses to close.
+    const web = createWebAppControl({
       close: () => undefined,
       closed: false,
       document,
       location: { reload },
     });
+    services.app = { ...web, restarts: 0, closes: 0 };
     renderApp(services);
     await signInAs(MOTHER, PASSWORD);
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Hayır' }));
