@@ -67,7 +67,7 @@ export default function OdemelerScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
-  calendar: { alignItems: 'flex-end', paddingHorizontal: 10, paddingBottom: 4 },
+  calendar: { paddingHorizontal: 10, paddingBottom: 4 },
   paid: { color: stateColors.paid, fontFamily: fonts.bold, fontWeight: 'bold' },
   unpaid: { color: stateColors.unpaid, fontFamily: fonts.bold, fontWeight: 'bold' },
   link: {
