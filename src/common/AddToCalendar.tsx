@@ -1,11 +1,26 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { calendarFile, type CalendarEntry } from './calendarFile';
+import type { CalendarEntry, CalendarFile } from './calendarFile';
 import { useServices } from './services';
 import { fonts } from './theme';
 
 export const ADD_TO_CALENDAR_TEXT = 'Takvime Ekle';
 
 const BLUE = '#0a4fa6';
+
+type Builder = (entry: CalendarEntry) => CalendarFile | null;
+
+// The calendar format's code is a chunk of its own, fetched once a control is on screen, so that
+// the screens that show the control do not wait for it; by the time of a tap it is there.
+let builder: Builder | null = null;
+let loading: Promise<Builder> | null = null;
+
+function loadBuilder(): Promise<Builder> {
+  loading ??= import('./calendarFile').then((module) => (builder = module.calendarFile));
+  // A failed fetch (the network gone) is tried again at the next control or tap.
+  loading.catch(() => (loading = null));
+  return loading;
+}
 
 /**
  * A small control that hands the phone a calendar file of one entry. The file is made at the tap,
@@ -14,14 +29,25 @@ const BLUE = '#0a4fa6';
  */
 export function AddToCalendar({ entry, label }: { entry: CalendarEntry; label?: string }) {
   const { calendar, log } = useServices();
-  function add() {
-    const file = calendarFile(entry);
-    if (file === null) {
-      log.write('calendar: the entry names no day that a calendar takes');
-      return;
-    }
-    calendar.offer(file.fileName, file.text);
+  useEffect(() => {
+    void loadBuilder().catch(() => undefined);
+  }, []);
+
+  function offer(build: Builder) {
+    const file = build(entry);
+    if (file === null) log.write('calendar: the entry names no day that a calendar takes');
+    else calendar.offer(file.fileName, file.text);
   }
+
+  function add() {
+    // Handed over within the tap where the code is there, as browsers like a download to be.
+    if (builder) offer(builder);
+    else
+      loadBuilder().then(offer, (error: unknown) =>
+        log.write('calendar: the calendar code did not load', String(error)),
+      );
+  }
+
   return (
     <Pressable
       role="button"

@@ -412,6 +412,7 @@ describe('aktiviteizin', () => {
     expect(within(card('Tarihsiz')).queryByRole('button', { name: 'Takvime Ekle' })).toBeNull();
     fireEvent.click(within(card('Saatsiz')).getByRole('button', { name: 'Takvime Ekle' }));
     fireEvent.click(within(card('Gezi')).getByRole('button', { name: 'Takvime Ekle' }));
+    await waitFor(() => expect(services.calendar.offered).toHaveLength(2));
     const [wholeDay, timed] = services.calendar.offered.map((file) => file.text.split('\r\n'));
     // 09:31 in Istanbul is 06:31 UTC, whatever zone the phone is set to.
     expect(timed).toEqual(

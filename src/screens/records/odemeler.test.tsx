@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { StudentRecord } from '../../account/records';
 import { makeSchool, makeStudent } from '../../test/fixtures';
@@ -135,7 +135,7 @@ describe('odemeler', () => {
       screen.getAllByRole('button', { name: /^Takvime Ekle/ }).map((b) => b.getAttribute('aria-label')),
     ).toEqual(['Takvime Ekle: 11.Taksit']);
     fireEvent.click(screen.getByRole('button', { name: 'Takvime Ekle: 11.Taksit' }));
-    expect(services.calendar.offered).toHaveLength(1);
+    await waitFor(() => expect(services.calendar.offered).toHaveLength(1));
     const [file] = services.calendar.offered;
     expect(file?.fileName).toBe('11-Taksit-Ödemesi-Elif.ics');
     const lines = file?.text.split('\r\n') ?? [];
