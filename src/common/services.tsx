@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AlertStore } from '../platform/alert/alertStore';
 import type { AppControl } from '../platform/app/types';
 import type { Browser } from '../platform/browser/types';
+import type { Calendar } from '../platform/calendar/types';
 import type { CredentialStore } from '../platform/credentialStore/types';
 import type { ImagePicker } from '../platform/imagePicker/types';
 import type { Installation } from '../platform/installation/types';
@@ -25,6 +26,7 @@ export type Services = {
   toasts: ToastStore;
   browser: Browser;
   photoLibrary: PhotoLibrary;
+  calendar: Calendar;
   imagePicker: ImagePicker;
   objectUrls: ObjectUrls;
   app: AppControl;

@@ -2,6 +2,7 @@ import { readToken } from '../account/localStore';
 import { createAlertStore } from '../platform/alert/alertStore';
 import { createWebAppControl } from '../platform/app';
 import { createWebBrowser } from '../platform/browser';
+import { createWebCalendar } from '../platform/calendar';
 import { createWebCredentialStore } from '../platform/credentialStore';
 import { createWebImagePicker } from '../platform/imagePicker';
 import { createWebDeployment } from '../platform/deployment';
@@ -32,6 +33,7 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     toasts: createToastStore(),
     browser: createWebBrowser(),
     photoLibrary: createWebPhotoLibrary(),
+    calendar: createWebCalendar(),
     imagePicker: createWebImagePicker(),
     objectUrls: createWebObjectUrls(),
     app: createWebAppControl(),

@@ -10,6 +10,7 @@ import { createFakeDeployment, type FakeDeployment } from '../platform/deploymen
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { createFakeObjectUrls, type FakeObjectUrls } from '../platform/objectUrl/fake';
 import { createFakePhotoLibrary, type FakePhotoLibrary } from '../platform/photoLibrary/fake';
+import { createFakeCalendar, type FakeCalendar } from '../platform/calendar/fake';
 import { createFakePush, type FakePush } from '../platform/push/fake';
 import { createFakeSplash, type FakeSplash } from '../platform/splash/fake';
 import { createToastStore } from '../platform/toast/toastStore';
@@ -36,6 +37,7 @@ export type TestServices = Services & {
   push: FakePush;
   browser: FakeBrowser;
   photoLibrary: FakePhotoLibrary;
+  calendar: FakeCalendar;
   imagePicker: FakeImagePicker;
   objectUrls: FakeObjectUrls;
   app: FakeAppControl;
@@ -63,6 +65,7 @@ export function makeServices(
     toasts: createToastStore(),
     browser: createFakeBrowser(),
     photoLibrary: createFakePhotoLibrary(),
+    calendar: createFakeCalendar(),
     imagePicker: createFakeImagePicker(),
     objectUrls: createFakeObjectUrls(),
     app: createFakeAppControl(),
