@@ -2,7 +2,9 @@ import { readToken } from '../account/localStore';
 import { createAlertStore } from '../platform/alert/alertStore';
 import { createWebAppControl } from '../platform/app';
 import { createWebBrowser } from '../platform/browser';
+import { createWebConnection } from '../platform/connection';
 import { createWebCredentialStore } from '../platform/credentialStore';
+import { createWebFileSaver } from '../platform/fileSaver';
 import { createWebImagePicker } from '../platform/imagePicker';
 import { createWebDeployment } from '../platform/deployment';
 import { createWebKeyValueStore } from '../platform/keyValueStore';
@@ -31,6 +33,8 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     toasts: createToastStore(),
     browser: createWebBrowser(),
     photoLibrary: createWebPhotoLibrary(),
+    fileSaver: createWebFileSaver(),
+    connection: createWebConnection(),
     imagePicker: createWebImagePicker(),
     objectUrls: createWebObjectUrls(),
     app: createWebAppControl(),

@@ -3,7 +3,9 @@ import type { Services } from '../common/services';
 import { createAlertStore } from '../platform/alert/alertStore';
 import { createFakeAppControl, type FakeAppControl } from '../platform/app/fake';
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser/fake';
+import { createFakeConnection, type FakeConnection } from '../platform/connection/fake';
 import { createFakeCredentialStore, type FakeCredentialStore } from '../platform/credentialStore/fake';
+import { createFakeFileSaver, type FakeFileSaver } from '../platform/fileSaver/fake';
 import { createFakeImagePicker, type FakeImagePicker } from '../platform/imagePicker/fake';
 import { createFakeDeployment, type FakeDeployment } from '../platform/deployment/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
@@ -35,6 +37,8 @@ export type TestServices = Services & {
   push: FakePush;
   browser: FakeBrowser;
   photoLibrary: FakePhotoLibrary;
+  fileSaver: FakeFileSaver;
+  connection: FakeConnection;
   imagePicker: FakeImagePicker;
   objectUrls: FakeObjectUrls;
   app: FakeAppControl;
@@ -61,6 +65,8 @@ export function makeServices(
     toasts: createToastStore(),
     browser: createFakeBrowser(),
     photoLibrary: createFakePhotoLibrary(),
+    fileSaver: createFakeFileSaver(),
+    connection: createFakeConnection(),
     imagePicker: createFakeImagePicker(),
     objectUrls: createFakeObjectUrls(),
     app: createFakeAppControl(),
