@@ -168,7 +168,7 @@ function pictureOf(item: DemoGalleryItem): Promise<Uint8Array<ArrayBuffer>> {
       let bytes = new Uint8Array(file);
       if (item.cameraTime) {
         const exif = piexif.dump({
-          '0th': { [piexif.ImageIFD.Make]: 'Okul Kamerası', [piexif.ImageIFD.DateTime]: item.cameraTime },
+          '0th': { [piexif.ImageIFD.Make]: 'Okul Kamerasi', [piexif.ImageIFD.DateTime]: item.cameraTime },
           Exif: { [piexif.ExifIFD.DateTimeOriginal]: item.cameraTime },
         });
         bytes = new Uint8Array(

@@ -63,6 +63,13 @@ function rangeStart(response: Response): number | null {
   return range ? Number(range[1]) : null;
 }
 
+/**
+ * The chunk over a buffer of its own: the ZIP writer reads a chunk's whole buffer, so a view into
+ * a larger one (what is left of a chunk after skipping) would bring bytes that are not the file's.
+ */
+const ownBytes = (chunk: Uint8Array): Uint8Array =>
+  chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength ? chunk : chunk.slice();
+
 export async function runGallerySave(
   parts: readonly ArchivePart[],
   deps: SaveDeps,
@@ -192,7 +199,10 @@ export async function runGallerySave(
         }
         const stream = bytesOf(entry, response);
         const counted = async function* () {
-          yield* entry.picture && entry.exifTime ? withDateTaken(stream, entry.exifTime) : stream;
+          for await (const chunk of entry.picture && entry.exifTime
+            ? withDateTaken(stream, entry.exifTime)
+            : stream)
+            yield ownBytes(chunk);
           written.push(entry);
           progress.saved += 1;
           tell();
