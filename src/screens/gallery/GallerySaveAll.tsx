@@ -133,6 +133,7 @@ function SheetBody({
         <>
           <Text style={styles.text}>{stopped ? 'Kaydetme durduruldu.' : savedText(saved, total)}</Text>
           {stopped ? <Text style={styles.part}>{savedText(saved, total)}</Text> : null}
+          <ProgressBar value={saved} max={total} />
           {failed.length > 0 ? (
             <>
               <Text style={styles.warning}>{failedText(failed.length)}</Text>
