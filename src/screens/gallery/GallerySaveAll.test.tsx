@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { FakeRequest } from '../../test/fakeServer';
 import { tick, until } from '../../test/fakeClock';
 import { makeStudent } from '../../test/fixtures';
-import { galleryPage, makeGalleryItem, type GalleryItemData } from '../../test/galleryData';
+import { galleryPage, type GalleryItemData } from '../../test/galleryData';
 import { openScreen } from '../../test/openScreen';
 import { makeServices, type TestServices } from '../../test/renderApp';
 import { readZip } from '../../test/zipReader';
