@@ -166,4 +166,30 @@ describe('saving the whole gallery', () => {
       ).toBe(true);
     }
   });
+
+  it('pauses when the connection is cut half-way and ends complete, no item twice, when it returns', async () => {
+    const { page } = journey;
+    let pictures = 0;
+    let cut = false;
+    await page.route('**/GaleriResim/**', async (route) => {
+      pictures += 1;
+      if (pictures === 40) cut = true;
+      if (cut) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.getByRole('button', { name: 'Kapat' }).click();
+    await page.getByRole('button', { name: 'Tümünü Kaydet' }).click();
+    const items = elifsItems(journey);
+    const saving = saveWith(page, folder, /^Hepsi$/);
+    await page.getByText('Bağlantı bekleniyor...').waitFor({ timeout: 20_000 });
+    const whileCut = await page.getByText(/^\d+ \/ \d+ kaydedildi$/).textContent();
+    cut = false;
+    const parts = await saving;
+    await page.unroute('**/GaleriResim/**');
+    expect(Number(whileCut?.split(' ')[0])).toBeLessThan(items.length);
+    await page.getByText(`${items.length} / ${items.length} kaydedildi`).waitFor();
+    expect(await page.getByText(/kaydedilemedi/).count()).toBe(0);
+    const names = [...parts.values()].flat().map((entry) => entry.name);
+    expect(names.sort()).toEqual([...expectedNames(items).keys()].sort());
+  });
 });
