@@ -84,15 +84,19 @@ describe('saving the whole gallery', () => {
     expect(screen.getByText("Elif'in 19 fotoğrafı ve 3 videosu")).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Yalnızca yeniler/ })).toBeNull();
     expect(screen.queryByText(DATA_WARNING.cellular)).toBeNull();
-    const windows = services.server
-      .to('GET', 'api/MobilVeliGaleri/')
-      .map((request) => Object.fromEntries(request.query))
-      .map((query) => `${query.p4}-${query.p5}`);
-    expect(windows).toEqual(['0-20', '20-30']);
+    const windows = () =>
+      services.server
+        .to('GET', 'api/MobilVeliGaleri/')
+        .map((request) => Object.fromEntries(request.query))
+        .map((query) => `${query.p4}-${query.p5}`);
+    expect(windows()).toEqual(['0-20', '20-30']);
     expect(mediaRequests(services)).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Hepsi' }));
+    // The header's button, still in reach, neither restarts nor disturbs the save.
+    fireEvent.click(screen.getByRole('button', { name: 'Tümünü Kaydet' }));
     await until(() => expect(screen.getByText('22 / 22 kaydedildi')).toBeInTheDocument());
+    expect(windows()).toEqual(['0-20', '20-30']);
     expect(savedEntries(services)).toEqual([
       [
         'Elif Yılmaz - Galeri 2026-09.zip',

@@ -44,7 +44,12 @@ export function useGallerySave(student: StudentRecord) {
     if (shown.current) setState(next);
   }, []);
 
+  const learning = useRef(false);
+
   const open = useCallback(async () => {
+    // The header's button stays in reach while the sheet is up: a second tap changes nothing.
+    if (run.current || learning.current) return;
+    learning.current = true;
     show({ kind: 'learning' });
     const studentId = readId(student.id) ?? '';
     const [whole, ids] = await Promise.all([
