@@ -67,7 +67,7 @@ async function openSheet() {
 }
 
 beforeAll(async () => {
-  await import('../notices/galeri');
+  await import('./galeri');
 });
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readGalleryItem, type GalleryItem } from '../notices/galleryItems';
+import { readGalleryItem, type GalleryItem } from './galleryItems';
 import { makeGalleryItem, type GalleryItemData } from '../../test/galleryData';
 import { contentsText, planArchive, possessive, readTarih, safeFileName } from './galleryArchive';
 

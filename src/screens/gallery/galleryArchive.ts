@@ -1,5 +1,5 @@
 /** How a whole gallery is laid out for saving: ZIP parts by month, files named by day and place. */
-import { isPicture, type GalleryItem } from '../notices/galleryItems';
+import { isPicture, type GalleryItem } from './galleryItems';
 
 export type DayDate = { year: number; month: number; day: number };
 

@@ -1,9 +1,9 @@
 /** The whole of the child's gallery, learnt through the same page request the screen pages with. */
 import type { StudentRecord } from '../../account/records';
 import type { RequestForm } from '../../server/requestForm';
-import { concernsChild, fullName, type GalleryItem } from '../notices/galleryItems';
-import { FIRST_WINDOW, FULL_PAGE, nextWindow } from '../notices/galleryPaging';
-import { fetchGalleryPage } from '../notices/galleryRequests';
+import { concernsChild, fullName, type GalleryItem } from './galleryItems';
+import { FIRST_WINDOW, FULL_PAGE, nextWindow } from './galleryPaging';
+import { fetchGalleryPage } from './galleryRequests';
 
 /** A server that never sends a short page is not followed for ever. */
 const MOST_PAGES = 2000;

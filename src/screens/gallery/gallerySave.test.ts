@@ -7,8 +7,8 @@ import type { Transport } from '../../server/transport';
 import { makeGalleryItem } from '../../test/galleryData';
 import { testSettings } from '../../test/renderApp';
 import { readZip } from '../../test/zipReader';
-import { readGalleryItem } from '../notices/galleryItems';
-import { PICTURE_AUTHORIZATION } from '../notices/galleryRequests';
+import { readGalleryItem } from './galleryItems';
+import { PICTURE_AUTHORIZATION } from './galleryRequests';
 import { planArchive } from './galleryArchive';
 import { runGallerySave, type SaveProgress } from './gallerySave';
 

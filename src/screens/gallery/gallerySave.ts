@@ -8,7 +8,7 @@ import { makeZip } from 'client-zip';
 import type { Connection } from '../../platform/connection/types';
 import type { FileSaver } from '../../platform/fileSaver/types';
 import type { RequestForm } from '../../server/requestForm';
-import { PICTURE_AUTHORIZATION } from '../notices/galleryRequests';
+import { PICTURE_AUTHORIZATION } from './galleryRequests';
 import { sourceOf, type ArchiveEntry, type ArchivePart } from './galleryArchive';
 import { withDateTaken } from './jpegDate';
 

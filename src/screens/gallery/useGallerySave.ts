@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { readId, type StudentRecord } from '../../account/records';
 import { useServices } from '../../common/services';
-import { fullName, isPicture, type GalleryItem } from '../notices/galleryItems';
+import { fullName, isPicture, type GalleryItem } from './galleryItems';
 import { planArchive, type ArchiveEntry } from './galleryArchive';
 import { learnWholeGallery } from './galleryList';
 import { runGallerySave, type SaveProgress } from './gallerySave';

@@ -14,7 +14,7 @@ import { useDragEnd } from '../../common/useDragEnd';
 import { rowsBottom, type RowPlaces } from '../../common/rowWindow';
 import { WindowedList } from '../../common/WindowedList';
 import { useScreenSize } from '../../platform/screenSize';
-import { useSaveToAlbum } from './attachments/saveToAlbum';
+import { useSaveToAlbum } from '../../common/saveToAlbum';
 import {
   GRID_PADDING,
   THUMB_GAP,
@@ -28,7 +28,7 @@ import { PICTURE_AUTHORIZATION } from './galleryRequests';
 import { GalleryViewer } from './GalleryViewer';
 import { Thumbnail } from './Thumbnail';
 import { useGallery } from './useGallery';
-import { GallerySaveAll } from '../gallery/GallerySaveAll';
+import { GallerySaveAll } from './GallerySaveAll';
 
 export const WAITING_TEXT = 'Bekleyin...';
 export const EMPTY_TEXT = 'Hiç İçerik Yok...';
