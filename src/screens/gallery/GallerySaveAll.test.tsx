@@ -117,6 +117,14 @@ describe('saving the whole gallery', () => {
       24,
       25,
     ]);
+
+    // Opened again, the sheet knows the save: nothing is new.
+    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    await openSheet();
+    expect(screen.getByRole('button', { name: 'Yalnızca yeniler (0)' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
   });
 
   it('offers "Yalnızca yeniler" after an earlier save and saves only the items it lacks', async () => {

@@ -4,7 +4,7 @@ import { useServices } from '../../common/services';
 import { fullName, isPicture, type GalleryItem } from './galleryItems';
 import { planArchive, type ArchiveEntry } from './galleryArchive';
 import { learnWholeGallery } from './galleryList';
-import type { SaveProgress } from './gallerySave';
+import { runGallerySave, type SaveProgress } from './gallerySave';
 import { addSavedIds, readSavedIds } from './savedGallery';
 
 export type SaveChoice = 'all' | 'new' | 'failed';
@@ -56,6 +56,7 @@ export function useGallerySave(student: StudentRecord) {
       learnWholeGallery(form, student),
       readSavedIds(store, studentId),
     ]);
+    learning.current = false;
     if (!whole.ok) return show({ kind: 'unreadable' });
     items.current = whole.items;
     saved.current = ids;
@@ -85,8 +86,6 @@ export function useGallerySave(student: StudentRecord) {
       run.current = controller;
       const total = parts.reduce((sum, part) => sum + part.entries.length, 0);
       show({ kind: 'running', progress: { saved: 0, total, part: null, paused: false } });
-      // The ZIP writer and the EXIF reader come with the first save, not with the gallery.
-      const { runGallerySave } = await import('./gallerySave');
       const outcome = await runGallerySave(
         parts,
         { form, saver: fileSaver, connection, wait: later },
