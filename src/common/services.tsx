@@ -6,6 +6,7 @@ import type { Connection } from '../platform/connection/types';
 import type { CredentialStore } from '../platform/credentialStore/types';
 import type { FileSaver } from '../platform/fileSaver/types';
 import type { ImagePicker } from '../platform/imagePicker/types';
+import type { Installation } from '../platform/installation/types';
 import type { Deployment } from '../platform/deployment/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import type { ObjectUrls } from '../platform/objectUrl/types';
@@ -34,6 +35,7 @@ export type Services = {
   app: AppControl;
   splash: Splash;
   deployment: Deployment;
+  installation: Installation;
   log: DebugLog;
 };
 

@@ -7,6 +7,7 @@ import { createWebCredentialStore } from '../platform/credentialStore';
 import { createWebFileSaver } from '../platform/fileSaver';
 import { createWebImagePicker } from '../platform/imagePicker';
 import { createWebDeployment } from '../platform/deployment';
+import { createWebInstallation } from '../platform/installation';
 import { createWebKeyValueStore } from '../platform/keyValueStore';
 import { createWebObjectUrls } from '../platform/objectUrl';
 import { createWebPhotoLibrary } from '../platform/photoLibrary';
@@ -40,6 +41,7 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     app: createWebAppControl(),
     splash: createWebSplash(),
     deployment: createWebDeployment(),
+    installation: createWebInstallation(),
     log,
   };
 }

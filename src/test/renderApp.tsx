@@ -7,6 +7,7 @@ import { createFakeConnection, type FakeConnection } from '../platform/connectio
 import { createFakeCredentialStore, type FakeCredentialStore } from '../platform/credentialStore/fake';
 import { createFakeFileSaver, type FakeFileSaver } from '../platform/fileSaver/fake';
 import { createFakeImagePicker, type FakeImagePicker } from '../platform/imagePicker/fake';
+import { createFakeInstallation, type FakeInstallation } from '../platform/installation/fake';
 import { createFakeDeployment, type FakeDeployment } from '../platform/deployment/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { createFakeObjectUrls, type FakeObjectUrls } from '../platform/objectUrl/fake';
@@ -44,6 +45,7 @@ export type TestServices = Services & {
   app: FakeAppControl;
   splash: FakeSplash;
   deployment: FakeDeployment;
+  installation: FakeInstallation;
 };
 
 // Every file that renders the app has its screens' chunks loaded before its tests.
@@ -72,6 +74,7 @@ export function makeServices(
     app: createFakeAppControl(),
     splash: createFakeSplash(),
     deployment: createFakeDeployment(),
+    installation: createFakeInstallation(),
     log,
   };
 }
