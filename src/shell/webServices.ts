@@ -3,7 +3,9 @@ import { createAlertStore } from '../platform/alert/alertStore';
 import { createWebAppControl } from '../platform/app';
 import { createWebBrowser } from '../platform/browser';
 import { createWebCalendar } from '../platform/calendar';
+import { createWebConnection } from '../platform/connection';
 import { createWebCredentialStore } from '../platform/credentialStore';
+import { createWebFileSaver } from '../platform/fileSaver';
 import { createWebImagePicker } from '../platform/imagePicker';
 import { createWebDeployment } from '../platform/deployment';
 import { createWebInstallation } from '../platform/installation';
@@ -34,6 +36,8 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     browser: createWebBrowser(),
     photoLibrary: createWebPhotoLibrary(),
     calendar: createWebCalendar(),
+    fileSaver: createWebFileSaver(),
+    connection: createWebConnection(),
     imagePicker: createWebImagePicker(),
     objectUrls: createWebObjectUrls(),
     app: createWebAppControl(),

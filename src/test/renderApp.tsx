@@ -3,7 +3,9 @@ import type { Services } from '../common/services';
 import { createAlertStore } from '../platform/alert/alertStore';
 import { createFakeAppControl, type FakeAppControl } from '../platform/app/fake';
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser/fake';
+import { createFakeConnection, type FakeConnection } from '../platform/connection/fake';
 import { createFakeCredentialStore, type FakeCredentialStore } from '../platform/credentialStore/fake';
+import { createFakeFileSaver, type FakeFileSaver } from '../platform/fileSaver/fake';
 import { createFakeImagePicker, type FakeImagePicker } from '../platform/imagePicker/fake';
 import { createFakeInstallation, type FakeInstallation } from '../platform/installation/fake';
 import { createFakeDeployment, type FakeDeployment } from '../platform/deployment/fake';
@@ -38,6 +40,8 @@ export type TestServices = Services & {
   browser: FakeBrowser;
   photoLibrary: FakePhotoLibrary;
   calendar: FakeCalendar;
+  fileSaver: FakeFileSaver;
+  connection: FakeConnection;
   imagePicker: FakeImagePicker;
   objectUrls: FakeObjectUrls;
   app: FakeAppControl;
@@ -66,6 +70,8 @@ export function makeServices(
     browser: createFakeBrowser(),
     photoLibrary: createFakePhotoLibrary(),
     calendar: createFakeCalendar(),
+    fileSaver: createFakeFileSaver(),
+    connection: createFakeConnection(),
     imagePicker: createFakeImagePicker(),
     objectUrls: createFakeObjectUrls(),
     app: createFakeAppControl(),
