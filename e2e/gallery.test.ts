@@ -104,7 +104,7 @@ describe('the class gallery', () => {
       [box.x + box.width * 0.8, box.y + 160],
     ]);
     await viewer.getByRole('group', { name: /^1 \/ \d+$/ }).waitFor();
-    expect(await page.evaluate(() => JSON.stringify(history.state))).toMatch(/^\{"tavrelisLayer":"[^"]+"\}$/);
+    expect(await page.evaluate(() => JSON.stringify(history.state))).toBe('{"tavrelisLayer":true}');
     await touchDrag(page, [
       [box.x + box.width * 0.8, box.y + 150],
       [box.x + box.width * 0.15, box.y + 160],

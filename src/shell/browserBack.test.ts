@@ -7,7 +7,9 @@ function setup(initial: RouteName[]) {
   const pushed: unknown[] = [];
   let backs = 0;
   const history = {
+    state: null,
     pushState: (data: unknown) => pushed.push(data),
+    replaceState: () => undefined,
     back: () => void (backs += 1),
   } as unknown as History;
   const back = createBrowserBack({
@@ -74,10 +76,14 @@ function withHistory(initial: RouteName[]) {
     back.onPopState({ state: entries[at] });
   };
   const history = {
+    get state() {
+      return entries[at];
+    },
     pushState: (state: unknown) => {
       entries.splice(at + 1, entries.length, state);
       at = entries.length - 1;
     },
+    replaceState: (state: unknown) => void (entries[at] = state),
     back: () => void queued.push(-1),
   } as unknown as History;
   const start = () =>

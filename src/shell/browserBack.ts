@@ -1,19 +1,9 @@
 import type { RouteName } from '../common/routeParams';
 
-/**
- * Whether a history entry is one this life of the page pushed as `mark`. A reload keeps the
- * session's entries and starts the stack afresh at `login`: the entries of an earlier life stand
- * for screens that are gone, so landing on one is a plain step back.
- */
-const isEntry = (state: unknown, mark: string, life: string) =>
-  typeof state === 'object' && state !== null && (state as Record<string, unknown>)[mark] === life;
-
-/** A mark of its own for each life of the page. */
-function newLife(): string {
-  return typeof crypto !== 'undefined' && 'randomUUID' in crypto
-    ? crypto.randomUUID()
-    : `${Date.now()}-${Math.random()}`;
-}
+const isEntry = (state: unknown, mark: string) =>
+  typeof state === 'object' && state !== null && mark in state;
+const isGuardEntry = (state: unknown) => isEntry(state, 'tavrelisGuard');
+const isLayerEntry = (state: unknown) => isEntry(state, 'tavrelisLayer');
 
 type StackView = { depth: number; top: RouteName | undefined };
 
@@ -28,12 +18,12 @@ export function createBrowserBack(options: {
   stack: () => StackView;
   goBack: () => void;
   withoutBack: ReadonlySet<RouteName>;
-  /** This life's mark on its entries; a new one by default. */
-  life?: string;
 }) {
-  const life = options.life ?? newLife();
-  const isGuardEntry = (state: unknown) => isEntry(state, 'tavrelisGuard', life);
-  const isLayerEntry = (state: unknown) => isEntry(state, 'tavrelisLayer', life);
+  // A reload keeps the session's entries and starts the stack afresh at `login`. Were the entry it
+  // starts on a guard or a layer of the page's earlier life, going back onto it would be taken for
+  // one of this life's and do nothing; as a plain entry, the first back closes the top screen.
+  const start: unknown = options.history.state;
+  if (isGuardEntry(start) || isLayerEntry(start)) options.history.replaceState(null, '');
   let guarded = false;
   let layer: { close: () => void } | null = null;
   /** Steps back that we asked for ourselves and whose history event has not come yet. */
@@ -46,7 +36,7 @@ export function createBrowserBack(options: {
 
   function guard() {
     if (guarded || options.stack().depth <= 1) return;
-    options.history.pushState({ tavrelisGuard: life }, '');
+    options.history.pushState({ tavrelisGuard: true }, '');
     guarded = true;
   }
 
@@ -54,7 +44,7 @@ export function createBrowserBack(options: {
   function openLayer(close: () => void): () => void {
     const entry = { close };
     layer = entry;
-    options.history.pushState({ tavrelisLayer: life }, '');
+    options.history.pushState({ tavrelisLayer: true }, '');
     return () => {
       if (layer !== entry) return;
       layer = null;
