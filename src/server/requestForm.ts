@@ -1,5 +1,6 @@
 import type { DebugLog } from './debugLog';
 import type { Settings } from './settings';
+import { fixedSettings, type SettingsSource } from './settingsSource';
 import type { Transport } from './transport';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -43,12 +44,17 @@ export type RequestFailure =
 export type RequestResult<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
 
 export type RequestForm = {
+  /** The settings that apply now. */
   readonly settings: Settings;
   address(request: SchoolRequest): string;
   mediaAddress(path: string): string;
   /** Never throws: yields the answer read as asked, or a failure of a named kind. */
   send(request: SchoolRequest): Promise<RequestResult<unknown>>;
-  sendTo(request: OutsideRequest): Promise<RequestResult<unknown>>;
+  /**
+   * A request to another service; one whose address or headers come from the settings is given as
+   * a function of them, so that it is built with the settings the request goes out with.
+   */
+  sendTo(request: OutsideRequest | ((settings: Settings) => OutsideRequest)): Promise<RequestResult<unknown>>;
 };
 
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
@@ -127,37 +133,66 @@ async function readAnswer(response: Response, kind: AnswerKind): Promise<Request
   }
 }
 
-export function createRequestForm(settings: Settings, transport: Transport, log: DebugLog): RequestForm {
-  log.addSecret(settings.apiKey);
-  log.addSecret(settings.pushServerKey);
+const isSource = (settings: Settings | SettingsSource): settings is SettingsSource =>
+  typeof (settings as Partial<SettingsSource>).forRequest === 'function';
 
-  async function exchange(makeAddress: () => string, request: RequestParts): Promise<RequestResult<unknown>> {
+export function createRequestForm(
+  settings: Settings | SettingsSource,
+  transport: Transport,
+  log: DebugLog,
+): RequestForm {
+  const source = isSource(settings) ? settings : fixedSettings(settings);
+  if (!isSource(settings)) {
+    log.addSecret(settings.apiKey);
+    log.addSecret(settings.pushServerKey);
+  }
+
+  /** A request's parts and its address, built with the settings it goes out with. */
+  type Built = { parts: RequestParts; address: () => string };
+
+  /**
+   * With the settings known, the request leaves at once, within the caller's turn; otherwise it
+   * waits for them to be read, and fails as that reading does.
+   */
+  function exchange(build: (settings: Settings) => Built): Promise<RequestResult<unknown>> {
+    const known = source.known();
+    if (known) return exchangeBuilt(build(known));
+    return source.forRequest().then((read) => (read.ok ? exchangeBuilt(build(read.value)) : read));
+  }
+
+  async function exchangeBuilt({ parts, address: makeAddress }: Built): Promise<RequestResult<unknown>> {
     let address = '(no address)';
     let response: Response;
     try {
       // Building the address and the body, and the transport itself, may throw synchronously; any of
       // these is a request that never left, so a network failure.
       address = makeAddress();
-      log.write(`${request.method} ${address}`);
-      response = await transport(address, toInit(request));
+      log.write(`${parts.method} ${address}`);
+      response = await transport(address, toInit(parts));
     } catch (error) {
-      log.write(`${request.method} ${address} failed`, String(error));
+      log.write(`${parts.method} ${address} failed`, String(error));
       return { ok: false, failure: { kind: 'network', reason: String(error) } };
     }
     if (response.status < 200 || response.status > 299) {
-      log.write(`${request.method} ${address} answered ${response.status}`);
+      log.write(`${parts.method} ${address} answered ${response.status}`);
       return { ok: false, failure: { kind: 'status', status: response.status } };
     }
-    const result = await readAnswer(response, request.answer ?? 'json');
-    if (!result.ok) log.write(`${request.method} ${address} unreadable answer`);
+    const result = await readAnswer(response, parts.answer ?? 'json');
+    if (!result.ok) log.write(`${parts.method} ${address} unreadable answer`);
     return result;
   }
 
   return {
-    settings,
-    address: (request) => buildAddress(settings, request),
-    mediaAddress: (path) => buildMediaAddress(settings, path),
-    send: (request) => exchange(() => buildAddress(settings, request), request),
-    sendTo: (request) => exchange(() => buildOutsideAddress(request), request),
+    get settings() {
+      return source.current();
+    },
+    address: (request) => buildAddress(source.current(), request),
+    mediaAddress: (path) => buildMediaAddress(source.current(), path),
+    send: (request) => exchange((known) => ({ parts: request, address: () => buildAddress(known, request) })),
+    sendTo: (request) =>
+      exchange((known) => {
+        const parts = typeof request === 'function' ? request(known) : request;
+        return { parts, address: () => buildOutsideAddress(parts) };
+      }),
   };
 }

@@ -56,11 +56,11 @@ export async function sendMessagePush(
   velitel: string,
   message: OutgoingMessage,
 ): Promise<void> {
-  await form.sendTo({
+  await form.sendTo((settings) => ({
     method: 'POST',
-    url: form.settings.pushSendUrl,
-    headers: { Authorization: `key=${form.settings.pushServerKey}` },
+    url: settings.pushSendUrl,
+    headers: { Authorization: `key=${settings.pushServerKey}` },
     body: { kind: 'json', value: pushBody(token, velitel, message) },
     answer: 'none',
-  });
+  }));
 }
