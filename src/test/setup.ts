@@ -18,5 +18,7 @@ configure({ asyncUtilTimeout: 10_000 });
 // are let run out here, so that it lands in this test and not in the next one's app.
 afterEach(async () => {
   cleanup();
+  // The demo server's tests run without a page.
+  if (typeof window === 'undefined') return;
   for (let task = 0; task < 4; task++) await new Promise((resolve) => window.setTimeout(resolve, 0));
 });
