@@ -1,5 +1,6 @@
 import type { DebugLog } from './debugLog';
 import type { Settings } from './settings';
+import type { ConnectionStatus } from './connectionStatus';
 import { fixedSettings, type SettingsSource } from './settingsSource';
 import type { Transport } from './transport';
 
@@ -140,6 +141,8 @@ export function createRequestForm(
   settings: Settings | SettingsSource,
   transport: Transport,
   log: DebugLog,
+  /** Told whether each request to the school reached it. */
+  connection?: Pick<ConnectionStatus, 'report'>,
 ): RequestForm {
   const source = isSource(settings) ? settings : fixedSettings(settings);
   if (!isSource(settings)) {
@@ -147,8 +150,11 @@ export function createRequestForm(
     log.addSecret(settings.pushServerKey);
   }
 
-  /** A request's parts and its address, built with the settings it goes out with. */
-  type Built = { parts: RequestParts; address: () => string };
+  /**
+   * A request's parts and its address, built with the settings it goes out with; `school` for the
+   * school server's, whose reach says whether the app is connected (another service's says less).
+   */
+  type Built = { parts: RequestParts; address: () => string; school: boolean };
 
   /**
    * With the settings known, the request leaves at once, within the caller's turn; otherwise it
@@ -157,10 +163,18 @@ export function createRequestForm(
   function exchange(build: (settings: Settings) => Built): Promise<RequestResult<unknown>> {
     const known = source.known();
     if (known) return exchangeBuilt(build(known));
-    return source.forRequest().then((read) => (read.ok ? exchangeBuilt(build(read.value)) : read));
+    return source.forRequest().then((read) => {
+      if (read.ok) return exchangeBuilt(build(read.value));
+      if (read.failure.kind === 'network') connection?.report(false);
+      return read;
+    });
   }
 
-  async function exchangeBuilt({ parts, address: makeAddress }: Built): Promise<RequestResult<unknown>> {
+  async function exchangeBuilt({
+    parts,
+    address: makeAddress,
+    school,
+  }: Built): Promise<RequestResult<unknown>> {
     let address = '(no address)';
     let response: Response;
     try {
@@ -171,8 +185,10 @@ export function createRequestForm(
       response = await transport(address, toInit(parts));
     } catch (error) {
       log.write(`${parts.method} ${address} failed`, String(error));
+      if (school) connection?.report(false);
       return { ok: false, failure: { kind: 'network', reason: String(error) } };
     }
+    if (school) connection?.report(true);
     if (response.status < 200 || response.status > 299) {
       log.write(`${parts.method} ${address} answered ${response.status}`);
       return { ok: false, failure: { kind: 'status', status: response.status } };
@@ -188,11 +204,12 @@ export function createRequestForm(
     },
     address: (request) => buildAddress(source.current(), request),
     mediaAddress: (path) => buildMediaAddress(source.current(), path),
-    send: (request) => exchange((known) => ({ parts: request, address: () => buildAddress(known, request) })),
+    send: (request) =>
+      exchange((known) => ({ parts: request, address: () => buildAddress(known, request), school: true })),
     sendTo: (request) =>
       exchange((known) => {
         const parts = typeof request === 'function' ? request(known) : request;
-        return { parts, address: () => buildOutsideAddress(parts) };
+        return { parts, address: () => buildOutsideAddress(parts), school: false };
       }),
   };
 }

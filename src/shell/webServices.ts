@@ -6,12 +6,14 @@ import { createWebCredentialStore } from '../platform/credentialStore';
 import { createWebImagePicker } from '../platform/imagePicker';
 import { createWebDeployment } from '../platform/deployment';
 import { createWebKeyValueStore } from '../platform/keyValueStore';
+import { createWebNetworkWatch } from '../platform/network';
 import { createWebObjectUrls } from '../platform/objectUrl';
 import { createWebPhotoLibrary } from '../platform/photoLibrary';
 import { deferredPush } from '../platform/push/deferred';
 import { createWebSplash } from '../platform/splash';
 import { createToastStore } from '../platform/toast/toastStore';
 import type { Services } from '../common/services';
+import { createConnectionStatus } from '../server/connectionStatus';
 import type { DebugLog } from '../server/debugLog';
 import { createRequestForm } from '../server/requestForm';
 import type { Settings } from '../server/settings';
@@ -32,7 +34,8 @@ export function createWebServices(
   log: DebugLog,
   { store, credentials } = createWebStores(),
 ): Services {
-  const form = createRequestForm(settings, webTransport, log);
+  const connection = createConnectionStatus(createWebNetworkWatch());
+  const form = createRequestForm(settings, webTransport, log, connection);
   return {
     form,
     store,
@@ -48,6 +51,7 @@ export function createWebServices(
     app: createWebAppControl(),
     splash: createWebSplash(),
     deployment: createWebDeployment(),
+    connection,
     log,
   };
 }

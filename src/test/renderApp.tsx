@@ -12,6 +12,8 @@ import { createFakePhotoLibrary, type FakePhotoLibrary } from '../platform/photo
 import { createFakePush, type FakePush } from '../platform/push/fake';
 import { createFakeSplash, type FakeSplash } from '../platform/splash/fake';
 import { createToastStore } from '../platform/toast/toastStore';
+import { createFakeNetworkWatch, type FakeNetworkWatch } from '../platform/network/fake';
+import { createConnectionStatus } from '../server/connectionStatus';
 import { createDebugLog } from '../server/debugLog';
 import { createRequestForm } from '../server/requestForm';
 import { defaultSettings, type Settings } from '../server/settings';
@@ -40,6 +42,8 @@ export type TestServices = Services & {
   app: FakeAppControl;
   splash: FakeSplash;
   deployment: FakeDeployment;
+  /** The device's network as the platform reports it. */
+  network: FakeNetworkWatch;
 };
 
 // Every file that renders the app has its screens' chunks loaded before its tests.
@@ -51,9 +55,11 @@ export function makeServices(
 ): TestServices {
   const server = options.server ?? createFakeServer();
   const log = createDebugLog();
+  const network = createFakeNetworkWatch();
+  const connection = createConnectionStatus(network);
   return {
     server,
-    form: createRequestForm({ ...testSettings, ...options.settings }, server.transport, log),
+    form: createRequestForm({ ...testSettings, ...options.settings }, server.transport, log, connection),
     store: createFakeKeyValueStore(),
     credentials: createFakeCredentialStore(),
     push: createFakePush(),
@@ -66,6 +72,8 @@ export function makeServices(
     app: createFakeAppControl(),
     splash: createFakeSplash(),
     deployment: createFakeDeployment(),
+    network,
+    connection,
     log,
   };
 }
