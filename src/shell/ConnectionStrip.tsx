@@ -7,15 +7,15 @@ export const NO_CONNECTION_TEXT = 'İnternet bağlantısı yok';
 
 /**
  * A thin strip at the top of a screen's content, right under its header, while the school cannot be
- * reached. The status region stays on the page, empty while connected, so that a screen reader
- * announces the text when it comes.
+ * reached; a status that a screen reader reads out when it comes, as the toasts are.
  */
 export function ConnectionStrip() {
   const { connection } = useServices();
   const disconnected = useSyncExternalStore(connection.subscribe, connection.disconnected);
+  if (!disconnected) return null;
   return (
-    <View role="status" aria-live="polite" style={disconnected && styles.strip}>
-      {disconnected && <Text style={styles.text}>{NO_CONNECTION_TEXT}</Text>}
+    <View role="status" aria-live="polite" style={styles.strip}>
+      <Text style={styles.text}>{NO_CONNECTION_TEXT}</Text>
     </View>
   );
 }
