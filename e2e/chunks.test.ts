@@ -32,7 +32,8 @@ describe('a screen whose code does not arrive', () => {
     });
     await openApp(page, server.url);
     await signIn(page);
-    await expect.poll(() => tried.odevler > 0 && tried.bulten > 0).toBe(true);
+    // The later screens load one at each idle moment of the page, the homework's among the last.
+    await expect.poll(() => tried.odevler > 0 && tried.bulten > 0, { timeout: 20_000 }).toBe(true);
     await featureButton(elif(), 'Duyuru').click();
     await page.getByText('Kış Şenliği').first().waitFor();
     await back().click();
