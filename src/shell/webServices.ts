@@ -2,9 +2,11 @@ import { readToken } from '../account/localStore';
 import { createAlertStore } from '../platform/alert/alertStore';
 import { createWebAppControl } from '../platform/app';
 import { createWebBrowser } from '../platform/browser';
+import { createWebCalendar } from '../platform/calendar';
 import { createWebCredentialStore } from '../platform/credentialStore';
 import { createWebImagePicker } from '../platform/imagePicker';
 import { createWebDeployment } from '../platform/deployment';
+import { createWebInstallation } from '../platform/installation';
 import { createWebKeyValueStore } from '../platform/keyValueStore';
 import { createWebNetworkWatch } from '../platform/network';
 import { createWebObjectUrls } from '../platform/objectUrl';
@@ -46,11 +48,13 @@ export function createWebServices(
     toasts: createToastStore(),
     browser: createWebBrowser(),
     photoLibrary: createWebPhotoLibrary(),
+    calendar: createWebCalendar(),
     imagePicker: createWebImagePicker(),
     objectUrls: createWebObjectUrls(),
     app: createWebAppControl(),
     splash: createWebSplash(),
     deployment: createWebDeployment(),
+    installation: createWebInstallation(),
     connection,
     log,
   };
