@@ -3,7 +3,8 @@ import { AppRegistry } from 'react-native';
 import appRecord from '../app.json';
 import { debugLog } from './server/debugLog';
 import { takeEarlySettingsAnswer } from './server/earlySettings';
-import { loadSettings } from './server/loadSettings';
+import { openSettings } from './server/settingsSource';
+import { readKeptSettings, writeKeptSettings } from './account/localStore';
 import { webTransport } from './server/transport';
 import './shell/fonts.css';
 import { createWebAppWorker } from './platform/serviceWorker';
@@ -16,7 +17,7 @@ import { createChunkPreload, createRoutePreparation, whenIdle } from './shell/ch
 import { beginAutomaticSignIn } from './screens/signin/automaticSignIn';
 import { Root } from './shell/Root';
 import { routeTable } from './shell/routeTable';
-import { createWebServices } from './shell/webServices';
+import { createWebServices, createWebStores } from './shell/webServices';
 import { startingSafeArea } from './shell/startingSafeArea';
 
 // The debug log, already redacted, is readable from the browser's console for support.
@@ -38,13 +39,18 @@ async function main() {
       ),
     );
   }
-  const settings = await loadSettings(
-    webTransport,
-    window.location.href,
-    debugLog,
-    takeEarlySettingsAnswer(),
-  );
-  const services = createWebServices(settings, debugLog);
+  const stores = createWebStores();
+  const settings = await openSettings({
+    transport: webTransport,
+    pageAddress: window.location.href,
+    log: debugLog,
+    early: takeEarlySettingsAnswer(),
+    kept: {
+      read: () => readKeptSettings(stores.credentials),
+      keep: (text) => writeKeptSettings(stores.credentials, text),
+    },
+  });
+  const services = createWebServices(settings, debugLog, stores);
   provideRoutePreparation(createRoutePreparation(routeTable));
   beginAutomaticSignIn(services);
   const preloadChunks = createChunkPreload(routeTable, whenIdle, splashGone());

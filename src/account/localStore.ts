@@ -16,6 +16,8 @@ export const UID_KEY = 'uid';
 export const FCM_KEY = 'fcm';
 export const MESAJ_KEY = 'mesaj';
 export const BASELINE_PREFIX = 'ogr';
+/** The school's last `settings.json` read, in the protected store: it holds the API and push keys. */
+export const SETTINGS_KEY = 'settings';
 
 /** `ogr` followed by the child's id. */
 export function baselineKey(id: Id): string {
@@ -110,6 +112,15 @@ export async function readCredentials(credentials: CredentialStore): Promise<Sto
 /** Settles when the credentials are stored or could not be; it never rejects. */
 export function writeCredentials(credentials: CredentialStore, value: StoredCredentials): Promise<void> {
   return settle(() => credentials.set(UID_KEY, JSON.stringify({ un: value.un, pass: value.pass })));
+}
+
+/** The settings kept at the last start that read the school's file, as their JSON text. */
+export function readKeptSettings(credentials: CredentialStore): Promise<string | null> {
+  return readItem(() => credentials.get(SETTINGS_KEY));
+}
+
+export function writeKeptSettings(credentials: CredentialStore, text: string): void {
+  forget(() => credentials.set(SETTINGS_KEY, text));
 }
 
 export async function readToken(store: KeyValueStore): Promise<string | null> {

@@ -15,6 +15,7 @@ import type { PhotoLibrary } from '../platform/photoLibrary/types';
 import type { PushService } from '../platform/push/types';
 import type { Splash } from '../platform/splash/types';
 import type { ToastStore } from '../platform/toast/toastStore';
+import type { ConnectionStatus } from '../server/connectionStatus';
 import type { DebugLog } from '../server/debugLog';
 import type { RequestForm } from '../server/requestForm';
 
@@ -38,6 +39,8 @@ export type Services = {
   splash: Splash;
   deployment: Deployment;
   installation: Installation;
+  /** Whether the school can be reached, for the strip that says when it cannot. */
+  connection: ConnectionStatus;
   log: DebugLog;
 };
 

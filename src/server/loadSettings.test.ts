@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDebugLog } from './debugLog';
 import { takeEarlySettingsAnswer } from './earlySettings';
-import { loadSettings } from './loadSettings';
+import { readSettingsFile, type SettingsRead } from './loadSettings';
 import { defaultSettings } from './settings';
 import type { Transport } from './transport';
 
@@ -17,37 +17,64 @@ function serving(reply: () => Promise<Response>) {
   return { asked, transport };
 }
 
-const load = (transport: Transport) => loadSettings(transport, page, createDebugLog());
+/** The settings of a file read; anything else fails the test that expects a file. */
+async function settingsOf(read: Promise<SettingsRead>) {
+  const outcome = await read;
+  if (outcome.kind !== 'file') throw new Error(`no file read: ${outcome.kind}`);
+  return outcome.settings;
+}
+const load = (transport: Transport) => settingsOf(readSettingsFile(transport, page, createDebugLog()));
 const file =
   (body: string, status = 200) =>
   async () =>
     new Response(body, { status });
 
-describe('loadSettings', () => {
+describe('readSettingsFile', () => {
   it('asks for settings.json in the folder of the page, past the cache', async () => {
     const { asked, transport } = serving(file('{}'));
-    await load(transport);
+    expect(await load(transport)).toEqual(defaults);
     expect(asked).toHaveLength(1);
     expect(asked[0]!.url).toBe('https://veli.example/app/settings.json');
     expect(asked[0]!.init).toMatchObject({ method: 'GET', cache: 'no-store' });
   });
 
-  it.each<[string, () => Promise<Response>]>([
-    ['a missing file', file('Not Found', 404)],
-    ['a failing server', file('{"apiKey":"x"}', 500)],
-    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['broken JSON', file('{"apiKey": "x",')],
-    ['an empty file', file('')],
-    ['a JSON array', file('["apiKey", "x"]')],
-    ['JSON null', file('null')],
-    ['a JSON text', file('"https://okul.example"')],
-  ])('keeps the defaults for %s', async (_case, reply) => {
-    expect(await load(serving(reply).transport)).toEqual(defaults);
+  it.each<[string, () => Promise<Response>, SettingsRead]>([
+    ['a missing file', file('Not Found', 404), { kind: 'none' }],
+    ['a file taken away', file('Gone', 410), { kind: 'none' }],
+    [
+      'a failing server',
+      file('{"apiKey":"x"}', 500),
+      { kind: 'failed', failure: { kind: 'status', status: 500 } },
+    ],
+    [
+      'a network failure',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      { kind: 'failed', failure: { kind: 'network', reason: 'TypeError: Failed to fetch' } },
+    ],
+    [
+      'broken JSON',
+      file('{"apiKey": "x",'),
+      { kind: 'failed', failure: { kind: 'unreadable', status: 200 } },
+    ],
+    ['an empty file', file(''), { kind: 'failed', failure: { kind: 'unreadable', status: 200 } }],
+    [
+      'a JSON array',
+      file('["apiKey", "x"]'),
+      { kind: 'failed', failure: { kind: 'unreadable', status: 200 } },
+    ],
+    ['JSON null', file('null'), { kind: 'failed', failure: { kind: 'unreadable', status: 200 } }],
+    [
+      'a JSON text',
+      file('"https://okul.example"'),
+      { kind: 'failed', failure: { kind: 'unreadable', status: 200 } },
+    ],
+  ])('reads %s as no settings', async (_case, reply, outcome) => {
+    expect(await readSettingsFile(serving(reply).transport, page, createDebugLog())).toEqual(outcome);
   });
 
   it('logs no piece of a broken file, which may hold the keys', async () => {
     const log = createDebugLog();
-    await loadSettings(serving(file('apiKey: K3Y-gizli\npushServerKey: AAAA')).transport, page, log);
+    await readSettingsFile(serving(file('apiKey: K3Y-gizli\npushServerKey: AAAA')).transport, page, log);
     expect(log.entries()).toHaveLength(1);
     expect(log.entries()[0]).not.toMatch(/K3Y|AAAA|apiKey/);
   });
@@ -105,7 +132,7 @@ describe('the answer the page asked for before the script loaded', () => {
       tavrelisSettingsAnswer: Promise.resolve(new Response('{"apiKey":"K3Y"}')),
     };
     const early = takeEarlySettingsAnswer(scope);
-    expect(await loadSettings(transport, page, createDebugLog(), early)).toEqual({
+    expect(await settingsOf(readSettingsFile(transport, page, createDebugLog(), early))).toEqual({
       ...defaults,
       apiKey: 'K3Y',
     });
@@ -113,12 +140,15 @@ describe('the answer the page asked for before the script loaded', () => {
     expect(takeEarlySettingsAnswer(scope)).toBeUndefined();
   });
 
-  it('keeps the defaults when the page’s request failed, as its own would', async () => {
+  it('fails at the network level when the page’s request failed, as its own would', async () => {
     const log = createDebugLog();
     const early = takeEarlySettingsAnswer({
       tavrelisSettingsAnswer: Promise.resolve(new TypeError('Failed to fetch')),
     });
-    expect(await loadSettings(serving(file('{}')).transport, page, log, early)).toEqual(defaults);
+    expect(await readSettingsFile(serving(file('{}')).transport, page, log, early)).toMatchObject({
+      kind: 'failed',
+      failure: { kind: 'network' },
+    });
     expect(log.entries().join('\n')).toContain('settings.json unreachable');
   });
 });

@@ -1,5 +1,7 @@
 import type { DebugLog } from './debugLog';
 import type { Settings } from './settings';
+import type { ConnectionStatus } from './connectionStatus';
+import { fixedSettings, type SettingsSource } from './settingsSource';
 import type { Transport } from './transport';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -48,12 +50,17 @@ export type RequestFailure =
 export type RequestResult<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
 
 export type RequestForm = {
+  /** The settings that apply now. */
   readonly settings: Settings;
   address(request: SchoolRequest): string;
   mediaAddress(path: string): string;
   /** Never throws: yields the answer read as asked, or a failure of a named kind. */
   send(request: SchoolRequest): Promise<RequestResult<unknown>>;
-  sendTo(request: OutsideRequest): Promise<RequestResult<unknown>>;
+  /**
+   * A request to another service; one whose address or headers come from the settings is given as
+   * a function of them, so that it is built with the settings the request goes out with.
+   */
+  sendTo(request: OutsideRequest | ((settings: Settings) => OutsideRequest)): Promise<RequestResult<unknown>>;
 };
 
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
@@ -135,37 +142,82 @@ async function readAnswer(response: Response, kind: AnswerKind): Promise<Request
   }
 }
 
-export function createRequestForm(settings: Settings, transport: Transport, log: DebugLog): RequestForm {
-  log.addSecret(settings.apiKey);
-  log.addSecret(settings.pushServerKey);
+const isSource = (settings: Settings | SettingsSource): settings is SettingsSource =>
+  typeof (settings as Partial<SettingsSource>).forRequest === 'function';
 
-  async function exchange(makeAddress: () => string, request: RequestParts): Promise<RequestResult<unknown>> {
+export function createRequestForm(
+  settings: Settings | SettingsSource,
+  transport: Transport,
+  log: DebugLog,
+  /** Told whether each request to the school reached it. */
+  connection?: Pick<ConnectionStatus, 'report'>,
+): RequestForm {
+  const source = isSource(settings) ? settings : fixedSettings(settings);
+  if (!isSource(settings)) {
+    log.addSecret(settings.apiKey);
+    log.addSecret(settings.pushServerKey);
+  }
+
+  /**
+   * A request's parts and its address, built with the settings it goes out with; `school` for the
+   * school server's, whose reach says whether the app is connected (another service's says less).
+   */
+  type Built = { parts: RequestParts; address: () => string; school: boolean };
+
+  /**
+   * With the settings known, the request leaves at once, within the caller's turn; otherwise it
+   * waits for them to be read, and fails as that reading does.
+   */
+  function exchange(build: (settings: Settings) => Built): Promise<RequestResult<unknown>> {
+    const known = source.known();
+    if (known) return exchangeBuilt(build(known));
+    return source.forRequest().then((read) => {
+      if (read.ok) return exchangeBuilt(build(read.value));
+      if (read.failure.kind === 'network') connection?.report(false);
+      return read;
+    });
+  }
+
+  async function exchangeBuilt({
+    parts,
+    address: makeAddress,
+    school,
+  }: Built): Promise<RequestResult<unknown>> {
     let address = '(no address)';
     let response: Response;
     try {
       // Building the address and the body, and the transport itself, may throw synchronously; any of
       // these is a request that never left, so a network failure.
       address = makeAddress();
-      log.write(`${request.method} ${address}`);
-      response = await transport(address, toInit(request));
+      log.write(`${parts.method} ${address}`);
+      response = await transport(address, toInit(parts));
     } catch (error) {
-      log.write(`${request.method} ${address} failed`, String(error));
+      log.write(`${parts.method} ${address} failed`, String(error));
+      if (school) connection?.report(false);
       return { ok: false, failure: { kind: 'network', reason: String(error) } };
     }
+    if (school) connection?.report(true);
     if (response.status < 200 || response.status > 299) {
-      log.write(`${request.method} ${address} answered ${response.status}`);
+      log.write(`${parts.method} ${address} answered ${response.status}`);
       return { ok: false, failure: { kind: 'status', status: response.status } };
     }
-    const result = await readAnswer(response, request.answer ?? 'json');
-    if (!result.ok) log.write(`${request.method} ${address} unreadable answer`);
+    const result = await readAnswer(response, parts.answer ?? 'json');
+    if (!result.ok) log.write(`${parts.method} ${address} unreadable answer`);
     return result;
   }
 
   return {
-    settings,
-    address: (request) => buildAddress(settings, request),
-    mediaAddress: (path) => buildMediaAddress(settings, path),
-    send: (request) => exchange(() => buildAddress(settings, request), request),
-    sendTo: (request) => exchange(() => buildOutsideAddress(request), request),
+    get settings() {
+      return source.current();
+    },
+    address: (request) => buildAddress(source.current(), request),
+    mediaAddress: (path) => buildMediaAddress(source.current(), path),
+    send: (request) =>
+      exchange((known) => ({ parts: request, address: () => buildAddress(known, request), school: true })),
+    sendTo: (request) =>
+      exchange((known) => {
+        const parts = typeof request === 'function' ? request(known) : request;
+        return { parts, address: () => buildOutsideAddress(parts), school: false };
+      }),
   };
 }

@@ -2,6 +2,7 @@ import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elem
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ConnectionStrip } from './ConnectionStrip';
 
 /** What a screen reader says for the back control, whatever label it shows. */
 export const BACK_NAME = 'Geri';
@@ -57,11 +58,15 @@ function headerOptionsOf(options: NativeStackHeaderProps['options']) {
   return headerOptions;
 }
 
-/** Each screen's content, below its header, is the page's main landmark. */
+/**
+ * Each screen's content, below its header, is the page's main landmark; the connection strip
+ * comes first in it, so that it stands right under the header and takes its room from the content.
+ */
 export function MainLandmark({ children }: { children: ReactNode }) {
   return (
     <View role="main" style={styles.main}>
-      {children}
+      <ConnectionStrip />
+      <View style={styles.main}>{children}</View>
     </View>
   );
 }

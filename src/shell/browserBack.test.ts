@@ -7,7 +7,9 @@ function setup(initial: RouteName[]) {
   const pushed: unknown[] = [];
   let backs = 0;
   const history = {
+    state: null,
     pushState: (data: unknown) => pushed.push(data),
+    replaceState: () => undefined,
     back: () => void (backs += 1),
   } as unknown as History;
   const back = createBrowserBack({
@@ -74,18 +76,24 @@ function withHistory(initial: RouteName[]) {
     back.onPopState({ state: entries[at] });
   };
   const history = {
+    get state() {
+      return entries[at];
+    },
     pushState: (state: unknown) => {
       entries.splice(at + 1, entries.length, state);
       at = entries.length - 1;
     },
+    replaceState: (state: unknown) => void (entries[at] = state),
     back: () => void queued.push(-1),
   } as unknown as History;
-  const back = createBrowserBack({
-    history,
-    stack: () => ({ depth: stack.length, top: stack.at(-1) }),
-    goBack: () => void (stack = stack.slice(0, -1)),
-    withoutBack: new Set<RouteName>(['home', 'esozlesme']),
-  });
+  const start = () =>
+    createBrowserBack({
+      history,
+      stack: () => ({ depth: stack.length, top: stack.at(-1) }),
+      goBack: () => void (stack = stack.slice(0, -1)),
+      withoutBack: new Set<RouteName>(['home', 'esozlesme']),
+    });
+  let back = start();
   back.onStateChange();
   return {
     open: () => back.openLayer(() => (closed += 1)),
@@ -94,10 +102,49 @@ function withHistory(initial: RouteName[]) {
     flush: () => queued.splice(0).forEach(land),
     closed: () => closed,
     stack: () => stack,
+    /** Screens open as the parent opens them, one drawing each. */
+    go: (...routes: RouteName[]) => {
+      for (const route of routes) {
+        stack = [...stack, route];
+        back.onStateChange();
+      }
+    },
+    /** The page loads again where the browser stands: its entries stay, the app starts at login. */
+    reload: () => {
+      queued.length = 0;
+      stack = ['login'];
+      back = start();
+      back.onStateChange();
+    },
     /** Entries from the app's first one to where the browser stands. */
     depth: () => at + 1,
   };
 }
+
+describe('browser back button after a reload', () => {
+  it.each<[string, (t: ReturnType<typeof withHistory>) => void]>([
+    ['on a screen', () => undefined],
+    ['with a layer open', (t) => void t.open()],
+    ['after a layer was closed another way', (t) => (t.open()(), t.flush())],
+    ['after earlier reloads', (t) => (t.reload(), t.go('home', 'duyuru'), t.reload(), t.go('home', 'qr'))],
+  ])('closes the top screen at the first press when the page was reloaded %s', (_case, before) => {
+    const t = withHistory(['login', 'home', 'mesaj', 'mesajGovde']);
+    before(t);
+    t.reload();
+    t.go('home', 'mesaj', 'mesajGovde');
+    t.userBack();
+    t.flush();
+    expect(t.stack()).toEqual(['login', 'home', 'mesaj']);
+    t.userBack();
+    t.flush();
+    expect(t.stack()).toEqual(['login', 'home']);
+    // Home has no back control: back leaves it where it is and the app stays.
+    t.userBack();
+    t.flush();
+    expect(t.stack()).toEqual(['login', 'home']);
+    expect(t.depth()).toBeGreaterThan(1);
+  });
+});
 
 describe('browser back button with a layer over the screen', () => {
   const screens: RouteName[] = ['login', 'home', 'galeri'];

@@ -19,6 +19,11 @@ export function createBrowserBack(options: {
   goBack: () => void;
   withoutBack: ReadonlySet<RouteName>;
 }) {
+  // A reload keeps the session's entries and starts the stack afresh at `login`. Were the entry it
+  // starts on a guard or a layer of the page's earlier life, going back onto it would be taken for
+  // one of this life's and do nothing; as a plain entry, the first back closes the top screen.
+  const start: unknown = options.history.state;
+  if (isGuardEntry(start) || isLayerEntry(start)) options.history.replaceState(null, '');
   let guarded = false;
   let layer: { close: () => void } | null = null;
   /** Steps back that we asked for ourselves and whose history event has not come yet. */

@@ -6,11 +6,11 @@ import { appWorker } from './appUpdate';
 
 /** Asks the push service for a device token, handing it the device's Web Push subscription. */
 async function registerDevice(form: RequestForm, registration?: DeviceRegistration): Promise<string> {
-  const answer = await form.sendTo({
+  const answer = await form.sendTo((settings) => ({
     method: 'POST',
-    url: `${form.settings.pushServiceUrl}/devices`,
+    url: `${settings.pushServiceUrl}/devices`,
     ...(registration ? { body: { kind: 'json', value: registration } } : {}),
-  });
+  }));
   if (answer.ok && typeof answer.value === 'object' && answer.value !== null) {
     const token = (answer.value as { token?: unknown }).token;
     if (typeof token === 'string' && token !== '') return token;
@@ -20,7 +20,10 @@ async function registerDevice(form: RequestForm, registration?: DeviceRegistrati
 
 /** The push service's VAPID public key, for the browser's push subscription. */
 async function vapidKey(form: RequestForm): Promise<string | null> {
-  const answer = await form.sendTo({ method: 'GET', url: `${form.settings.pushServiceUrl}/vapid` });
+  const answer = await form.sendTo((settings) => ({
+    method: 'GET',
+    url: `${settings.pushServiceUrl}/vapid`,
+  }));
   if (!answer.ok || typeof answer.value !== 'object' || answer.value === null) return null;
   const key = (answer.value as { publicKey?: unknown }).publicKey;
   return typeof key === 'string' && key !== '' ? key : null;
@@ -28,11 +31,11 @@ async function vapidKey(form: RequestForm): Promise<string | null> {
 
 /** Tells the push service to forget a device; what it answers changes nothing here. */
 async function forgetDevice(form: RequestForm, token: string): Promise<void> {
-  await form.sendTo({
+  await form.sendTo((settings) => ({
     method: 'DELETE',
-    url: `${form.settings.pushServiceUrl}/devices/${encodeURIComponent(token)}`,
+    url: `${settings.pushServiceUrl}/devices/${encodeURIComponent(token)}`,
     answer: 'none',
-  });
+  }));
 }
 
 /**
@@ -44,7 +47,6 @@ export function createAppPush(
   log: DebugLog,
   earlierToken: () => Promise<string | null>,
 ): PushService {
-  const service = form.settings.pushServiceUrl;
   return createWebPush({
     registerDevice: (registration) => registerDevice(form, registration),
     earlierToken,
@@ -52,6 +54,7 @@ export function createAppPush(
     vapidKey: () => vapidKey(form),
     worker: appWorker(),
     log: (text, detail) => log.write(text, detail),
-    eventsAddress: (token) => `${service}/devices/${encodeURIComponent(token)}/events`,
+    // Asked once a token has come, so from the settings that request went out with.
+    eventsAddress: (token) => `${form.settings.pushServiceUrl}/devices/${encodeURIComponent(token)}/events`,
   });
 }

@@ -14,7 +14,9 @@ export type FakeRequest = {
 export type FakeAnswer =
   | { status?: number; json?: unknown; text?: string }
   /** A request that never gets an answer. */
-  | { hang: true };
+  | { hang: true }
+  /** A request that fails at the network level, as one does offline. */
+  | { fail: true };
 
 type Handler = FakeAnswer | ((request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>);
 
@@ -48,6 +50,7 @@ export function createFakeServer(): FakeServer {
     if (!handler) return new Response('{"Message":"not found"}', { status: 404 });
     const answer = typeof handler === 'function' ? await handler(request) : handler;
     if ('hang' in answer) return new Promise<Response>(() => undefined);
+    if ('fail' in answer) throw new TypeError('Failed to fetch');
     const body = answer.text ?? JSON.stringify(answer.json ?? null);
     return new Response(body, { status: answer.status ?? 200 });
   };

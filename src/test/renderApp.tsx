@@ -16,6 +16,8 @@ import { createFakeCalendar, type FakeCalendar } from '../platform/calendar/fake
 import { createFakePush, type FakePush } from '../platform/push/fake';
 import { createFakeSplash, type FakeSplash } from '../platform/splash/fake';
 import { createToastStore } from '../platform/toast/toastStore';
+import { createFakeNetworkWatch, type FakeNetworkWatch } from '../platform/network/fake';
+import { createConnectionStatus } from '../server/connectionStatus';
 import { createDebugLog } from '../server/debugLog';
 import { createRequestForm } from '../server/requestForm';
 import { defaultSettings, type Settings } from '../server/settings';
@@ -48,6 +50,8 @@ export type TestServices = Services & {
   splash: FakeSplash;
   deployment: FakeDeployment;
   installation: FakeInstallation;
+  /** The device's network as the platform reports it. */
+  network: FakeNetworkWatch;
 };
 
 // Every file that renders the app has its screens' chunks loaded before its tests.
@@ -59,9 +63,11 @@ export function makeServices(
 ): TestServices {
   const server = options.server ?? createFakeServer();
   const log = createDebugLog();
+  const network = createFakeNetworkWatch();
+  const connection = createConnectionStatus(network);
   return {
     server,
-    form: createRequestForm({ ...testSettings, ...options.settings }, server.transport, log),
+    form: createRequestForm({ ...testSettings, ...options.settings }, server.transport, log, connection),
     store: createFakeKeyValueStore(),
     credentials: createFakeCredentialStore(),
     push: createFakePush(),
@@ -78,6 +84,8 @@ export function makeServices(
     splash: createFakeSplash(),
     deployment: createFakeDeployment(),
     installation: createFakeInstallation(),
+    network,
+    connection,
     log,
   };
 }

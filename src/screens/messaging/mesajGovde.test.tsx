@@ -422,6 +422,83 @@ describe('sending', () => {
     expect(shownTexts()).toEqual(['Merhaba yine']);
   });
 
+  it('shows no mark on a message whose backup is on its way or went through', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    services.server.on(
+      'PUT',
+      'api/mesajyedek/',
+      () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+    );
+    open(services);
+    const field = await opened(services);
+    type(field, 'Merhaba');
+    fireEvent.click(screen.getByRole('button', { name: 'Gönder' }));
+    await screen.findByText('Merhaba');
+    expect(screen.queryByText('Gönderilemedi')).toBeNull();
+    answer({ status: 200 });
+    await act(async () => undefined);
+    expect(screen.queryByText('Gönderilemedi')).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['an error status', { status: 500 }],
+    ['a network failure', { fail: true }],
+  ])(
+    'marks a message whose backup meets %s, and sends the same backup and push again from the mark',
+    async (_case, failure) => {
+      services.server.on('PUT', 'api/mesajyedek/', failure);
+      services.server.on('POST', testSettings.pushSendUrl, { status: 200 });
+      open(services);
+      const field = await opened(services);
+      type(field, 'Yarın geç kalacağız');
+      fireEvent.click(screen.getByRole('button', { name: 'Gönder' }));
+      const mark = await screen.findByRole('button', { name: /Gönderilemedi.*Tekrar Gönder/ });
+      expect(shownTexts()).toEqual(['Yarın geç kalacağız']);
+      // A tap two minutes later still sends the first attempt's date and time.
+      vi.setSystemTime(new Date(2026, 11, 20, 9, 7, 0));
+
+      // The school is back: the tap sends the first attempt's very requests, and the mark goes.
+      services.server.on('PUT', 'api/mesajyedek/', { status: 200 });
+      fireEvent.click(mark);
+      await waitFor(() => expect(screen.queryByText('Gönderilemedi')).toBeNull());
+      const backups = services.server.to('PUT', 'api/mesajyedek/');
+      const pushes = services.server.requests.filter((request) => request.url === testSettings.pushSendUrl);
+      expect(backups).toHaveLength(2);
+      expect(backups[1]!.query).toEqual(backups[0]!.query);
+      expect(pushes).toHaveLength(2);
+      expect(pushes[1]!.body).toEqual(pushes[0]!.body);
+      expect(shownTexts()).toEqual(['Yarın geç kalacağız']);
+    },
+  );
+
+  it('keeps the mark while a new attempt fails, sends once for a double tap, and marks only the failed message', async () => {
+    const outcomes: FakeAnswer[] = [{ status: 200 }, { fail: true }];
+    let held: (value: FakeAnswer) => void = () => undefined;
+    services.server.on('PUT', 'api/mesajyedek/', () => {
+      const next = outcomes.shift();
+      return next ?? new Promise<FakeAnswer>((resolve) => (held = resolve));
+    });
+    open(services, school);
+    const field = await opened(services);
+    type(field, 'Merhaba önce');
+    fireEvent.click(screen.getByRole('button', { name: 'Gönder' }));
+    type(field, 'Merhaba sonra');
+    fireEvent.click(screen.getByRole('button', { name: 'Gönder' }));
+    const mark = await screen.findByRole('button', { name: /Tekrar Gönder/ });
+    expect(screen.getAllByText('Gönderilemedi')).toHaveLength(1);
+    // The mark sits in the bubble of the message that failed, the newer one.
+    expect(screen.getByText('Merhaba sonra').parentElement).toContainElement(mark);
+
+    fireEvent.click(mark);
+    fireEvent.click(mark);
+    expect(await screen.findByText('Gönderiliyor...')).toBeInTheDocument();
+    expect(services.server.to('PUT', 'api/mesajyedek/')).toHaveLength(3);
+    held({ fail: true });
+    expect(await screen.findByText('Tekrar Gönder')).toBeInTheDocument();
+    expect(screen.getAllByText('Gönderilemedi')).toHaveLength(1);
+    expect(shownTexts()).toEqual(['Merhaba sonra', 'Merhaba önce']);
+  });
+
   it('appends a history answer that arrives after a local message behind it', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     services.server.on(

@@ -7,6 +7,7 @@ import { useRouteParams, type AppNavigation } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { fonts } from '../../common/theme';
 import { bubbleLines, conversationParams, conversationTitle, isOwnMessage } from './conversation';
+import { RESEND_TEXT, RESENDING_TEXT, UNSENT_TEXT } from './unsentMessages';
 import { useConversation, type MessageRow } from './useConversation';
 import { useDragEnd } from '../../common/useDragEnd';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -21,7 +22,7 @@ export default function MesajGovdeScreen() {
     navigation.setOptions({ title: conversationTitle(contact) });
   }, [navigation, contact]);
 
-  const { rows, send, onDragEnd } = useConversation(student, contact, role, velitel);
+  const { rows, send, resend, onDragEnd } = useConversation(student, contact, role, velitel);
   const dragHandlers = useDragEnd(onDragEnd);
   const keyboardInset = useKeyboardInset();
   const [typed, setTyped] = useState('');
@@ -32,8 +33,8 @@ export default function MesajGovdeScreen() {
   };
 
   const drawRow = useCallback(
-    (row: MessageRow) => <Bubble row={row} own={isOwnMessage(row.record, velitel)} />,
-    [velitel],
+    (row: MessageRow) => <Bubble row={row} own={isOwnMessage(row.record, velitel)} onResend={resend} />,
+    [velitel, resend],
   );
 
   return (
@@ -82,16 +83,44 @@ const LIST_PADDING = 8;
 /** A bubble of one line of text, with its margins: what a bubble not drawn yet counts as. */
 const BUBBLE_ESTIMATE = 84;
 
-const Bubble = memo(function Bubble({ row, own }: { row: MessageRow; own: boolean }) {
+const Bubble = memo(function Bubble({
+  row,
+  own,
+  onResend,
+}: {
+  row: MessageRow;
+  own: boolean;
+  onResend: (key: string) => void;
+}) {
   const lines = bubbleLines(row.record);
   return (
-    <View style={[styles.bubble, own ? styles.own : styles.other]}>
+    <View style={[styles.bubble, own ? styles.own : styles.other, row.delivery && styles.unsentBubble]}>
       <Text style={styles.when}>{screenful(lines.when)}</Text>
       <Text style={styles.sender}>{screenful(lines.sender)}</Text>
       <LinkifiedText text={lines.ileti} style={styles.ileti} />
+      {row.delivery && (
+        <UnsentMark resending={row.delivery === 'resending'} onPress={() => onResend(row.key)} />
+      )}
     </View>
   );
 });
+
+/** Under a message whose backup failed: says so, and a tap sends it again. */
+function UnsentMark({ resending, onPress }: { resending: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      disabled={resending}
+      aria-disabled={resending}
+      aria-busy={resending}
+      style={styles.unsentMark}
+    >
+      <Text style={styles.unsentText}>{UNSENT_TEXT}</Text>
+      <Text style={styles.resendText}>{resending ? RESENDING_TEXT : RESEND_TEXT}</Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -101,6 +130,19 @@ const styles = StyleSheet.create({
   when: { fontFamily: fonts.bold, fontSize: 11, color: '#555' },
   sender: { fontFamily: fonts.bold, fontSize: 14, color: '#1b2a3a', marginTop: 2 },
   ileti: { fontFamily: fonts.regular, fontSize: 15, color: '#1b2a3a', marginTop: 2 },
+  unsentBubble: { borderWidth: 1, borderColor: '#b3261e' },
+  // A finger's height, across the bubble.
+  unsentMark: {
+    minHeight: 44,
+    justifyContent: 'center',
+    marginTop: 6,
+    paddingTop: 4,
+    borderTopWidth: 1,
+    borderTopColor: 'rgba(179,38,30,0.35)',
+  },
+  // Red dark enough on the light green to read (over 5 : 1).
+  unsentText: { fontFamily: fonts.bold, fontSize: 13, color: '#b3261e' },
+  resendText: { fontFamily: fonts.bold, fontSize: 14, color: '#1b2a3a', textDecorationLine: 'underline' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import type { RequestForm } from '../../server/requestForm';
+import type { RequestForm, RequestResult } from '../../server/requestForm';
 import {
   backupQuery,
   historyQuery,
@@ -35,13 +35,13 @@ export async function sendOpenedNotice(form: RequestForm, parties: ConversationP
   });
 }
 
-/** Records a sent message on the school server; the answer is ignored. */
-export async function sendBackup(
+/** Records a sent message on the school server; the answer's body is ignored, its outcome is not. */
+export function sendBackup(
   form: RequestForm,
   parties: ConversationParties,
   message: OutgoingMessage,
-): Promise<void> {
-  await form.send({
+): Promise<RequestResult<unknown>> {
+  return form.send({
     method: 'PUT',
     path: 'api/mesajyedek/',
     query: backupQuery(parties, message),
@@ -56,11 +56,11 @@ export async function sendMessagePush(
   velitel: string,
   message: OutgoingMessage,
 ): Promise<void> {
-  await form.sendTo({
+  await form.sendTo((settings) => ({
     method: 'POST',
-    url: form.settings.pushSendUrl,
-    headers: { Authorization: `key=${form.settings.pushServerKey}` },
+    url: settings.pushSendUrl,
+    headers: { Authorization: `key=${settings.pushServerKey}` },
     body: { kind: 'json', value: pushBody(token, velitel, message) },
     answer: 'none',
-  });
+  }));
 }

@@ -19,11 +19,15 @@ import {
 } from './conversation';
 import { getLastTakenInText, setLastTakenInText } from './lastTakenIn';
 import { fetchHistory, sendBackup, sendMessagePush, sendOpenedNotice } from './messagingRequests';
+import { withDelivery, type Delivery } from './unsentMessages';
 
 export const POLL_MS = 1000;
 
-/** A message of the list with a key of its own, fixed when it enters the list. */
-export type MessageRow = { key: string; record: MessageRecord };
+/**
+ * A message of the list with a key of its own, fixed when it enters the list; a sent message whose
+ * backup failed carries its delivery.
+ */
+export type MessageRow = { key: string; record: MessageRecord; delivery?: Delivery };
 
 /**
  * One conversation: the list (newest first), the history windows, sending, and the poll of the
@@ -59,8 +63,26 @@ export function useConversation(
     (record: MessageRecord) => {
       const [row] = toRows([record]);
       if (row) setRows((current) => [row, ...current]);
+      return row?.key;
     },
     [toRows],
+  );
+
+  /** The messages whose backup failed, by row, kept for another attempt with the same values. */
+  const unsent = useRef(new Map<string, OutgoingMessage>());
+  const resending = useRef(new Set<string>());
+  const mark = useCallback((key: string, delivery?: Delivery) => {
+    if (isOpen.current) setRows((current) => withDelivery(current, key, delivery));
+  }, []);
+
+  /** The backup and, to a contact with a token, the push; the backup's outcome decides the mark. */
+  const deliver = useCallback(
+    (message: OutgoingMessage) => {
+      const backup = sendBackup(form, parties, message);
+      if (hasPushToken(contact)) void sendMessagePush(form, contact.fcmPersonelToken, velitel, message);
+      return backup.then((result) => result.ok);
+    },
+    [form, parties, contact, velitel],
   );
 
   /** An answer joins the list behind what it already holds, whatever arrived in between. */
@@ -103,18 +125,41 @@ export function useConversation(
     currentWindow.current = next;
   }, [loadWindow]);
 
-  /** Sends a typed text; an empty one sends nothing, blanks are sent. Nothing waits for an answer. */
+  /**
+   * Sends a typed text; an empty one sends nothing, blanks are sent. The message shows at once;
+   * when its backup fails, it stays in the list marked as not sent.
+   */
   const send = useCallback(
     (typed: string) => {
       if (typed === '') return;
       const sentAt = Date.now();
       const message: OutgoingMessage = { ileti: typed, senderName, sentAt, ...getDateTime(new Date(sentAt)) };
-      void sendBackup(form, parties, message);
-      if (hasPushToken(contact)) void sendMessagePush(form, contact.fcmPersonelToken, velitel, message);
-      insertFront(localRecord(velitel, message));
+      const delivered = deliver(message);
+      const key = insertFront(localRecord(velitel, message));
+      void delivered.then((ok) => {
+        if (ok || key === undefined) return;
+        unsent.current.set(key, message);
+        mark(key, 'unsent');
+      });
     },
-    [senderName, form, parties, contact, velitel, insertFront],
+    [senderName, deliver, insertFront, velitel, mark],
   );
 
-  return { rows, send, onDragEnd };
+  /** Sends an unsent message's same backup and push again; its mark goes once the backup is in. */
+  const resend = useCallback(
+    (key: string) => {
+      const message = unsent.current.get(key);
+      if (!message || resending.current.has(key)) return;
+      resending.current.add(key);
+      mark(key, 'resending');
+      void deliver(message).then((ok) => {
+        resending.current.delete(key);
+        if (ok) unsent.current.delete(key);
+        mark(key, ok ? undefined : 'unsent');
+      });
+    },
+    [deliver, mark],
+  );
+
+  return { rows, send, resend, onDragEnd };
 }

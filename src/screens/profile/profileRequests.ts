@@ -37,11 +37,11 @@ export type IpLookup = { ok: true; ip: string } | { ok: false; error: typeof IP_
 
 /** The caller's public address: the whole text of the echo service's answer. */
 export async function lookUpPublicIp(form: RequestForm, address?: string): Promise<IpLookup> {
-  const answer = await form.sendTo({
+  const answer = await form.sendTo((settings) => ({
     method: 'GET',
-    url: address ?? form.settings.ipEchoUrl,
+    url: address ?? settings.ipEchoUrl,
     answer: 'text',
-  });
+  }));
   if (answer.ok && typeof answer.value === 'string') return { ok: true, ip: answer.value };
   return { ok: false, error: IP_LOOKUP_FAILED };
 }

@@ -44,7 +44,6 @@ export default function LoginScreen() {
 
   const signIn = useCallback(
     async (name: string, secret: string, sent?: Promise<RequestResult<unknown>>) => {
-      const storeLink = storeLinkFor(services.app.platformName, services.form.settings);
       setBusyFlag(true);
       setError('');
       services.log.addSecret(secret);
@@ -67,6 +66,8 @@ export default function LoginScreen() {
       }
       if (decision.kind === 'update') {
         setBusyFlag(false);
+        // Read after the answer: the settings it went out with are the ones that apply.
+        const storeLink = storeLinkFor(services.app.platformName, services.form.settings);
         services.alerts.alert('Güncelleme', 'Uygulamanın Yeni Versiyonu Yayınlandı. Lütfen İndirin.', [
           { text: 'Hayır', onPress: () => services.app.close() },
           { text: 'Güncelle', onPress: () => void services.browser.openAddress(storeLink) },
