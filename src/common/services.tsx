@@ -3,7 +3,7 @@ import type { AlertStore } from '../platform/alert/alertStore';
 import type { AppControl } from '../platform/app/types';
 import type { Browser } from '../platform/browser/types';
 import type { Calendar } from '../platform/calendar/types';
-import type { Connection } from '../platform/connection/types';
+import type { DataLine } from '../platform/dataLine/types';
 import type { CredentialStore } from '../platform/credentialStore/types';
 import type { FileSaver } from '../platform/fileSaver/types';
 import type { ImagePicker } from '../platform/imagePicker/types';
@@ -32,7 +32,8 @@ export type Services = {
   calendar: Calendar;
   /** Downloads of files made while they download (a gallery's ZIP parts). */
   fileSaver: FileSaver;
-  connection: Connection;
+  /** What the browser tells of the phone's line: data saving, a mobile network, online or not. */
+  dataLine: DataLine;
   imagePicker: ImagePicker;
   objectUrls: ObjectUrls;
   app: AppControl;

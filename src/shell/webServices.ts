@@ -3,7 +3,7 @@ import { createAlertStore } from '../platform/alert/alertStore';
 import { createWebAppControl } from '../platform/app';
 import { createWebBrowser } from '../platform/browser';
 import { createWebCalendar } from '../platform/calendar';
-import { createWebConnection } from '../platform/connection';
+import { createWebDataLine } from '../platform/dataLine';
 import { createWebCredentialStore } from '../platform/credentialStore';
 import { createWebFileSaver } from '../platform/fileSaver';
 import { createWebImagePicker } from '../platform/imagePicker';
@@ -52,7 +52,7 @@ export function createWebServices(
     photoLibrary: createWebPhotoLibrary(),
     calendar: createWebCalendar(),
     fileSaver: createWebFileSaver(),
-    connection: createWebConnection(),
+    dataLine: createWebDataLine(),
     imagePicker: createWebImagePicker(),
     objectUrls: createWebObjectUrls(),
     app: createWebAppControl(),

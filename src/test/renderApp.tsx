@@ -3,7 +3,7 @@ import type { Services } from '../common/services';
 import { createAlertStore } from '../platform/alert/alertStore';
 import { createFakeAppControl, type FakeAppControl } from '../platform/app/fake';
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser/fake';
-import { createFakeConnection, type FakeConnection } from '../platform/connection/fake';
+import { createFakeDataLine, type FakeDataLine } from '../platform/dataLine/fake';
 import { createFakeCredentialStore, type FakeCredentialStore } from '../platform/credentialStore/fake';
 import { createFakeFileSaver, type FakeFileSaver } from '../platform/fileSaver/fake';
 import { createFakeImagePicker, type FakeImagePicker } from '../platform/imagePicker/fake';
@@ -43,7 +43,7 @@ export type TestServices = Services & {
   photoLibrary: FakePhotoLibrary;
   calendar: FakeCalendar;
   fileSaver: FakeFileSaver;
-  connection: FakeConnection;
+  dataLine: FakeDataLine;
   imagePicker: FakeImagePicker;
   objectUrls: FakeObjectUrls;
   app: FakeAppControl;
@@ -77,7 +77,7 @@ export function makeServices(
     photoLibrary: createFakePhotoLibrary(),
     calendar: createFakeCalendar(),
     fileSaver: createFakeFileSaver(),
-    connection: createFakeConnection(),
+    dataLine: createFakeDataLine(),
     imagePicker: createFakeImagePicker(),
     objectUrls: createFakeObjectUrls(),
     app: createFakeAppControl(),

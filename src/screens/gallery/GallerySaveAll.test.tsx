@@ -50,7 +50,7 @@ function open(options: { saved?: number[]; failing?: Set<number>; cellular?: boo
     );
   }
   if (options.saved) void services.store.setItem('galerikayit5101', JSON.stringify(options.saved));
-  if (options.cellular) services.connection.data = 'cellular';
+  if (options.cellular) services.dataLine.data = 'cellular';
   openScreen(services, 'galeri', { stdnav: elif(), ybdgt: '0' });
   return services;
 }

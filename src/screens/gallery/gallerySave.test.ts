@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeConnection } from '../../platform/connection/fake';
+import { createFakeDataLine } from '../../platform/dataLine/fake';
 import { createFakeFileSaver } from '../../platform/fileSaver/fake';
 import { createDebugLog } from '../../server/debugLog';
 import { createRequestForm } from '../../server/requestForm';
@@ -35,15 +35,15 @@ function setUp(answer: (id: number, call: number, sent: Sent) => Answer) {
   };
   const form = createRequestForm(testSettings, transport, createDebugLog());
   const saver = createFakeFileSaver();
-  const connection = createFakeConnection();
+  const dataLine = createFakeDataLine();
   const progress: SaveProgress[] = [];
   const partsSaved: number[][] = [];
-  const deps = { form, saver, connection, wait: async () => undefined };
+  const deps = { form, saver, dataLine, wait: async () => undefined };
   const events = {
     onProgress: (step: SaveProgress) => progress.push(step),
     onPartSaved: (_part: unknown, ids: number[]) => void partsSaved.push(ids),
   };
-  return { sent, saver, connection, progress, partsSaved, deps, events };
+  return { sent, saver, dataLine, progress, partsSaved, deps, events };
 }
 
 /** Pictures 1-3 in September and 4-5 in October, listed newest first. */
@@ -128,15 +128,15 @@ describe('runGallerySave', () => {
 
   it('waits while the browser is offline, without counting tries, and goes on when the line returns', async () => {
     let offline = true;
-    const { saver, deps, events, connection, progress } = setUp((id) =>
+    const { saver, deps, events, dataLine, progress } = setUp((id) =>
       offline && id === 2 ? 'reset' : whole(id),
     );
-    connection.setOnline(false);
+    dataLine.setOnline(false);
     const run = runGallerySave(planArchive(items, 'Elif'), deps, events, new AbortController().signal);
     await expect.poll(() => progress.some((step) => step.paused)).toBe(true);
     expect(saver.saved).toHaveLength(0);
     offline = false;
-    connection.setOnline(true);
+    dataLine.setOnline(true);
     expect(await run).toMatchObject({ saved: 5, failed: [] });
   });
 

@@ -5,7 +5,7 @@
  * where it stopped.
  */
 import { makeZip } from 'client-zip';
-import type { Connection } from '../../platform/connection/types';
+import type { DataLine } from '../../platform/dataLine/types';
 import type { FileSaver } from '../../platform/fileSaver/types';
 import type { RequestForm } from '../../server/requestForm';
 import { PICTURE_AUTHORIZATION } from './galleryRequests';
@@ -20,7 +20,7 @@ const LONGEST_PAUSE_MS = 10_000;
 export type SaveDeps = {
   form: RequestForm;
   saver: FileSaver;
-  connection: Connection;
+  dataLine: DataLine;
   wait: (ms: number) => Promise<void>;
 };
 
@@ -102,7 +102,7 @@ export async function runGallerySave(
       progress.paused = true;
       tell();
     }
-    if (!deps.connection.isOnline()) await stoppable(deps.connection.whenOnline());
+    if (!deps.dataLine.isOnline()) await stoppable(deps.dataLine.whenOnline());
     else {
       await stoppable(deps.wait(pauseMs));
       pauseMs = Math.min(pauseMs * 2, LONGEST_PAUSE_MS);

@@ -25,7 +25,7 @@ const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * going on when the screen closes is stopped; the parts it finished stay saved.
  */
 export function useGallerySave(student: StudentRecord) {
-  const { form, store, fileSaver, connection } = useServices();
+  const { form, store, fileSaver, dataLine } = useServices();
   const [state, setState] = useState<GallerySaveState>({ kind: 'closed' });
   const items = useRef<GalleryItem[]>([]);
   const saved = useRef<Set<number> | null>(null);
@@ -88,7 +88,7 @@ export function useGallerySave(student: StudentRecord) {
       show({ kind: 'running', progress: { saved: 0, total, part: null, paused: false } });
       const outcome = await runGallerySave(
         parts,
-        { form, saver: fileSaver, connection, wait: later },
+        { form, saver: fileSaver, dataLine, wait: later },
         {
           onProgress: (progress) => {
             if (!controller.signal.aborted) show({ kind: 'running', progress });
@@ -110,7 +110,7 @@ export function useGallerySave(student: StudentRecord) {
         stopped: outcome.stopped,
       });
     },
-    [connection, fileSaver, form, store, student, show],
+    [dataLine, fileSaver, form, store, student, show],
   );
 
   const stop = useCallback(() => run.current?.abort(), []);
@@ -118,5 +118,5 @@ export function useGallerySave(student: StudentRecord) {
     if (!run.current) show({ kind: 'closed' });
   }, [show]);
 
-  return { state, open, start, stop, close, dataUse: connection.dataUse };
+  return { state, open, start, stop, close, dataUse: dataLine.dataUse };
 }

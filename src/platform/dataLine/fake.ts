@@ -1,15 +1,15 @@
-import type { Connection, DataUse } from './types';
+import type { DataLine, DataUse } from './types';
 
-export type FakeConnection = Connection & {
+export type FakeDataLine = DataLine & {
   data: DataUse;
   /** Goes offline (false) or back online (true), waking whoever waits for the line. */
   setOnline(online: boolean): void;
 };
 
-export function createFakeConnection(): FakeConnection {
+export function createFakeDataLine(): FakeDataLine {
   let online = true;
   let waiting: (() => void)[] = [];
-  const connection: FakeConnection = {
+  const connection: FakeDataLine = {
     data: null,
     dataUse: () => connection.data,
     isOnline: () => online,

@@ -1,7 +1,7 @@
 /** What the browser tells of the phone's line. */
 export type DataUse = 'saveData' | 'cellular' | null;
 
-export type Connection = {
+export type DataLine = {
   /** Whether the parent asked to save data, or the line is a mobile network; null when neither is known. */
   dataUse(): DataUse;
   /** False only when the browser knows it is offline. */

@@ -1,9 +1,9 @@
-import type { Connection, DataUse } from './types';
+import type { DataLine, DataUse } from './types';
 
 /** The Network Information API, where the browser has it (Chromium; not Safari or Firefox). */
 type NetworkInformation = { saveData?: boolean; type?: string };
 
-export function createWebConnection(win: Window = window): Connection {
+export function createWebDataLine(win: Window = window): DataLine {
   const nav = win.navigator as Navigator & { connection?: NetworkInformation };
   return {
     dataUse(): DataUse {
