@@ -5,7 +5,7 @@ import type { ParentRole, StudentRecord } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import type { RequestForm } from '../../server/requestForm';
-import { NoticeList, rowColors, type NoticeRow } from './NoticeList';
+import { NoticeList, rowColors, type NoticeRow } from '../../common/NoticeList';
 import { useCounterSeen, useNoticeList } from './noticeHooks';
 import type { NoticeList as NoticeAnswer } from './noticeRequests';
 import { isReadBy, listReaderKey, shownText } from '../../account/noticeRecords';

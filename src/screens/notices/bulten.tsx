@@ -4,7 +4,7 @@ import { useServices } from '../../common/services';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { CentredText } from '../../common/CentredText';
-import { NoticeList, rowColors, type NoticeRow } from './NoticeList';
+import { NoticeList, rowColors, type NoticeRow } from '../../common/NoticeList';
 import { useNoticeList } from './noticeHooks';
 import type { BulletinRecord } from '../../account/noticeRecords';
 import { fetchBulletins } from './noticeRequests';

@@ -4,7 +4,7 @@ import type { CounterBaseline } from '../../account/localStore';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
-import { rowColors } from './NoticeList';
+import { rowColors } from '../../common/NoticeList';
 import { makeHomework } from '../../test/noticeFixtures';
 import { heldAnswer, openScreen, screenLogLines, settle } from '../../test/openScreen';
 

@@ -1,7 +1,7 @@
 import { sendsFirst } from '../../common/firstLoads';
 import type { HomeworkRecord } from '../../account/noticeRecords';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
-import { rowColors } from './NoticeList';
+import { rowColors } from '../../common/NoticeList';
 import { fetchHomework } from './noticeRequests';
 import { shownText } from '../../account/noticeRecords';
 import { ReadStateNotices } from './ReadStateNotices';

@@ -5,7 +5,7 @@ import { recordOf, roleOf } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
-import { NoticeList, rowColors, type NoticeRow } from '../notices/NoticeList';
+import { NoticeList, rowColors, type NoticeRow } from '../../common/NoticeList';
 import { useCounterSeen, useNoticeList } from '../notices/noticeHooks';
 import { shownText } from '../../account/noticeRecords';
 import { fetchSurveys } from './surveyRequests';
