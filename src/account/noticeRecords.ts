@@ -101,6 +101,12 @@ export function isForClass(hedef: unknown, sinifi: unknown, rule: TargetRule): b
   return className !== '' && hedef.includes(className);
 }
 
+/**
+ * A list answer: its records (the elements that are objects) and every element as received, or
+ * nothing when the request failed or the answer was not a list.
+ */
+export type ListAnswer<T> = { ok: true; records: T[]; received: readonly unknown[] } | { ok: false };
+
 /** The records of a list answer; anything but a list is no answer, and non-objects are dropped. */
 export function noticeRecords<T extends Record<string, unknown>>(answer: unknown): T[] | null {
   if (!Array.isArray(answer)) return null;

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { openingLoad } from '../../common/firstLoads';
+import { useOncePerShowing, useShowing } from '../../common/opening';
 import { createTurns, type Turns } from '../../common/turns';
 import { afterNextPaint } from '../../platform/afterPaint';
 import { LinkifiedText } from '../../common/LinkifiedText';
@@ -64,8 +65,7 @@ function seenMarkTurnsOf(form: RequestForm): Turns {
 function useActivities(student: StudentRecord, role: ParentRole) {
   const { form, log } = useServices();
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
-  const alive = useRef(true);
-  const started = useRef(false);
+  const isShowing = useShowing();
   const latest = useRef(0);
 
   // The elements of the last load still to be marked seen, the last first: the marks are sent
@@ -76,13 +76,13 @@ function useActivities(student: StudentRecord, role: ParentRole) {
   const load = useCallback(
     async (opening = false) => {
       // A "Tamam" tapped after the screen closed loads nothing.
-      if (!alive.current) return;
+      if (!isShowing()) return;
       const ticket = ++latest.current;
       const keys = familyKeys(student, role);
       const answer = await (opening
         ? openingLoad(fetchActivities, form, student)
         : fetchActivities(form, student));
-      if (!alive.current || ticket !== latest.current) return;
+      if (!isShowing() || ticket !== latest.current) return;
       if (!answer.ok) return;
       const own = keys.own;
       // Every element is marked; a list longer than any school's (a broken or hostile answer) gets
@@ -96,7 +96,7 @@ function useActivities(student: StudentRecord, role: ParentRole) {
         canAnswer: own !== null,
       });
     },
-    [form, student, role],
+    [form, student, role, isShowing],
   );
 
   useEffect(() => {
@@ -113,19 +113,9 @@ function useActivities(student: StudentRecord, role: ParentRole) {
     });
   }, [shown, form, log, student]);
 
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void load(true);
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  useOncePerShowing(() => void load(true));
 
-  const isOpen = useCallback(() => alive.current, []);
-  return { shown, load, isOpen };
+  return { shown, load, isOpen: isShowing };
 }
 
 /** The child's activities as cards, each answered once by either parent. */

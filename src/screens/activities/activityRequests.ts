@@ -1,16 +1,15 @@
 /** The school server's activity permission endpoints. None throws. */
-import type { ActivityRecord } from '../../account/noticeRecords';
+import type { ActivityRecord, ListAnswer } from '../../account/noticeRecords';
 import type { StudentRecord } from '../../account/records';
 import { readId } from '../../account/records';
 import type { Method, RequestForm, RequestResult } from '../../server/requestForm';
-import type { NoticeList } from '../notices/noticeRequests';
 import { noticeRecords } from '../../account/noticeRecords';
 
 /** GET `api/AktiviteIzin/` + the school id: the school's activities. */
 export async function fetchActivities(
   form: RequestForm,
   student: StudentRecord,
-): Promise<NoticeList<ActivityRecord>> {
+): Promise<ListAnswer<ActivityRecord>> {
   const result = await form.send({
     method: 'GET',
     path: 'api/AktiviteIzin/',

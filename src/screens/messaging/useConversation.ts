@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { readPushMessage } from '../../account/localStore';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { getDateTime } from '../../common/dates';
+import { useOncePerShowing, useShowing } from '../../common/opening';
 import type { ContactRecord } from '../../common/routeParams';
 import { useServices } from '../../common/services';
 import { hasPushToken } from './contactList';
@@ -45,8 +46,7 @@ export function useConversation(
 
   const [rows, setRows] = useState<MessageRow[]>([]);
   const currentWindow = useRef<HistoryWindow>(FIRST_WINDOW);
-  const opened = useRef(false);
-  const isOpen = useRef(true);
+  const isShowing = useShowing();
   const nextKey = useRef(0);
 
   const toRows = useCallback(
@@ -67,34 +67,30 @@ export function useConversation(
   const loadWindow = useCallback(
     async (range: HistoryWindow) => {
       const records = await fetchHistory(form, parties, range);
-      if (!isOpen.current || !records || records.length === 0) return;
+      if (!isShowing() || !records || records.length === 0) return;
       const added = toRows(records);
       setRows((current) => [...current, ...added]);
     },
-    [form, parties, toRows],
+    [form, parties, toRows, isShowing],
   );
 
   const poll = useCallback(async () => {
     const record = await readPushMessage(store);
-    if (!isOpen.current || !record || !shouldTakeIn(record, contact, getLastTakenInText())) return;
+    if (!isShowing() || !record || !shouldTakeIn(record, contact, getLastTakenInText())) return;
     void sendOpenedNotice(form, parties);
     setLastTakenInText(String(record.ileti));
     insertFront(takenInRecord(record));
-  }, [store, contact, form, parties, insertFront]);
+  }, [store, contact, form, parties, insertFront, isShowing]);
+
+  useOncePerShowing(() => {
+    void loadWindow(FIRST_WINDOW);
+    void sendOpenedNotice(form, parties);
+  });
 
   useEffect(() => {
-    isOpen.current = true;
-    if (!opened.current) {
-      opened.current = true;
-      void loadWindow(FIRST_WINDOW);
-      void sendOpenedNotice(form, parties);
-    }
     const timer = setInterval(() => void poll(), POLL_MS);
-    return () => {
-      isOpen.current = false;
-      clearInterval(timer);
-    };
-  }, [loadWindow, form, parties, poll]);
+    return () => clearInterval(timer);
+  }, [poll]);
 
   /** Every drag counts: the current window loads unless it is the first, then the window moves on. */
   const onDragEnd = useCallback(() => {

@@ -5,7 +5,7 @@ import { ScreenBackground } from '../../common/ScreenBackground';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { CentredText } from '../../common/CentredText';
 import { NoticeList, rowColors, type NoticeRow } from '../../common/NoticeList';
-import { useNoticeList } from './noticeHooks';
+import { useOpeningList } from '../../common/opening';
 import type { BulletinRecord } from '../../account/noticeRecords';
 import { fetchBulletins } from './noticeRequests';
 import { shownText } from '../../account/noticeRecords';
@@ -33,7 +33,7 @@ export default function BultenScreen() {
   const { stdnav } = useRouteParams<'bulten'>();
   const { log } = useServices();
   const openRoute = useOpenRoute();
-  const list = useNoticeList(fetchBulletins, stdnav, (received) => {
+  const list = useOpeningList(fetchBulletins, stdnav, (received) => {
     for (const element of received) log.write('bulten', element);
   });
 

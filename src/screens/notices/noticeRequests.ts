@@ -3,13 +3,7 @@ import type { StudentRecord } from '../../account/records';
 import { readId } from '../../account/records';
 import type { QueryValue, RequestForm } from '../../server/requestForm';
 import type { AnnouncementRecord, BulletinRecord, HomeworkRecord } from '../../account/noticeRecords';
-import { noticeRecords } from '../../account/noticeRecords';
-
-/**
- * A list answer: its records (the elements that are objects) and every element as received, or
- * nothing when the request failed or the answer was not a list.
- */
-export type NoticeList<T> = { ok: true; records: T[]; received: readonly unknown[] } | { ok: false };
+import { noticeRecords, type ListAnswer } from '../../account/noticeRecords';
 
 /** The term as the record holds it, or with its blanks trimmed. */
 function term(value: unknown, trim: boolean): QueryValue {
@@ -22,7 +16,7 @@ async function fetchList<T extends Record<string, unknown>>(
   path: string,
   student: StudentRecord,
   trimTerm: boolean,
-): Promise<NoticeList<T>> {
+): Promise<ListAnswer<T>> {
   const result = await form.send({
     method: 'GET',
     path,

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { SchoolRecord, StudentRecord } from '../../account/records';
 import { readText, recordOf, roleOf } from '../../account/records';
 import { useOpenRoute, useRouteParams, type AppNavigation } from '../../common/navigation';
+import { useOncePerShowing, useShowing } from '../../common/opening';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
@@ -75,8 +76,7 @@ export default function EsozlesmeScreen() {
   const busyNow = useRef(false);
   const publicIp = useRef<string | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const shown = useRef(false);
-  const opened = useRef(false);
+  const isShowing = useShowing();
   const { picked, openSheet, sheet, clear } = usePhotoPicking();
 
   useLayoutEffect(() => {
@@ -88,22 +88,20 @@ export default function EsozlesmeScreen() {
     });
   }, [navigation]);
 
+  useOncePerShowing(() => {
+    services.alerts.alert('Önemli', 'Lütfen Tüm Bilgilerinizi Eksiksiz Doldurun.', [{ text: 'Tamam' }]);
+    void lookUpPublicIp(services.form).then((answer) => {
+      if (answer.ok) publicIp.current = answer.ip;
+    });
+  });
+
   useEffect(() => {
-    shown.current = true;
-    if (!opened.current) {
-      opened.current = true;
-      services.alerts.alert('Önemli', 'Lütfen Tüm Bilgilerinizi Eksiksiz Doldurun.', [{ text: 'Tamam' }]);
-      void lookUpPublicIp(services.form).then((answer) => {
-        if (answer.ok) publicIp.current = answer.ip;
-      });
-    }
     const pending = timers.current;
     return () => {
-      shown.current = false;
       // The waits belong to the screen: none runs after it closes.
       for (const timer of pending) clearTimeout(timer);
     };
-  }, [services]);
+  }, []);
 
   function change(key: string, text: string) {
     setValues((current) => ({ ...current, [key]: text }));
@@ -146,7 +144,7 @@ export default function EsozlesmeScreen() {
       const approved = { ...record, sozlesme_onay: true };
       later(() => {
         void saveContract(services.form, profileUploadFields(pictures, approved)).then((ok) => {
-          if (!shown.current) return;
+          if (!isShowing()) return;
           if (!ok) {
             services.log.write('contract not saved');
             busyNow.current = false;

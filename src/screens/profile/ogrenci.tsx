@@ -1,11 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { clearLocalStore } from '../../account/localStore';
 import type { SchoolRecord, ServerRecord, StudentRecord } from '../../account/records';
 import { readId, recordOf } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { useOpenRoute, useRouteParams, type AppNavigation } from '../../common/navigation';
+import { useOncePerShowing, useShowing } from '../../common/opening';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
@@ -76,14 +77,14 @@ export default function OgrenciScreen() {
   const [saving, setSaving] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
   const savingNow = useRef(false);
-  const shown = useRef(false);
+  const isShowing = useShowing();
   const first = useRef(true);
 
   const load = useCallback(() => {
     const id = readId(student.id);
     if (id === undefined) return;
     void loadStudentDetails(services.form, id).then((record) => {
-      if (!record || !shown.current) return;
+      if (!record || !isShowing()) return;
       // The first answer makes the form; later ones (after a pick) only redraw the page.
       if (first.current) {
         first.current = false;
@@ -91,19 +92,8 @@ export default function OgrenciScreen() {
       }
       setLoaded(record);
     });
-  }, [services.form, student]);
-
-  const sent = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    if (!sent.current) {
-      sent.current = true;
-      load();
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+  }, [services.form, student, isShowing]);
+  useOncePerShowing(load);
 
   const { picked, openSheet, sheet, clear } = usePhotoPicking(load);
 
@@ -129,7 +119,7 @@ export default function OgrenciScreen() {
     const record = { ...withPicturePaths(values, picked, student, Date.now), dogum_tarihi: birthDate };
     const ok = await saveStudentDetails(services.form, profileUploadFields(picked, record));
     savingNow.current = false;
-    if (!shown.current) return;
+    if (!isShowing()) return;
     setSaving(false);
     if (ok) {
       clear();

@@ -9,13 +9,12 @@ import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { fonts } from '../../common/theme';
 import { useScreenSize } from '../../platform/screenSize';
-import { useCounterSeen } from '../notices/noticeHooks';
 import { childName, serverPhotoPath } from './childPhoto';
 import { fetchReportCards } from './recordRequests';
 import { BoxLine, RecordBox, RoundPhoto } from './RecordBox';
 import { screenful } from '../../text/screenful';
 import { reportCardView, type ReportPage } from './reportCard';
-import { useOpeningLoad } from './useOpeningLoad';
+import { useCounterSeen, useOpeningLoad } from '../../common/opening';
 
 export const WAITING_TEXT = 'Bekleyin...';
 export const NO_REPORT_TEXT = 'Karne Bilgisine Ulaşılamadı';

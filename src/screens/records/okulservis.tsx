@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { isObjectRecord, readId } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
+import { useOncePerShowing, useShowing } from '../../common/opening';
 import { useServices } from '../../common/services';
 import { longTextLength, screenful } from '../../text/screenful';
 import { fonts } from '../../common/theme';
@@ -23,21 +24,14 @@ export default function OkulservisScreen() {
     isObjectRecord(params?.stdnav) ? readId(params.stdnav.servis_id) : undefined,
   );
   const [bus, setBus] = useState<SchoolBusRecord | null>(null);
-  const open = useRef(false);
-  const sent = useRef(false);
 
-  useEffect(() => {
-    open.current = true;
-    if (!sent.current && busId !== undefined) {
-      sent.current = true;
-      void loadSchoolBus(form, busId).then((answer) => {
-        if (open.current && answer !== null) setBus(answer);
-      });
-    }
-    return () => {
-      open.current = false;
-    };
-  }, [form, busId]);
+  const isShowing = useShowing();
+  useOncePerShowing(() => {
+    if (busId === undefined) return;
+    void loadSchoolBus(form, busId).then((answer) => {
+      if (isShowing() && answer !== null) setBus(answer);
+    });
+  });
 
   return (
     <ScreenBackground>

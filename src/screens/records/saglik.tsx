@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CentredText } from '../../common/CentredText';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRouteParams, type AppNavigation } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
+import { useOncePerShowing, useShowing } from '../../common/opening';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
 import { loadMedicines, medicineStudentId, saveMedicines, type MedicineTexts } from './medicines';
@@ -31,8 +32,7 @@ export default function SaglikScreen() {
   const [content, setContent] = useState<Content>('waiting');
   const [texts, setTexts] = useState<MedicineTexts>({});
   const [saving, setSaving] = useState(false);
-  const open = useRef(false);
-  const started = useRef(false);
+  const isShowing = useShowing();
   // Only the answer of the latest load is shown.
   const lastLoad = useRef(0);
 
@@ -40,30 +40,20 @@ export default function SaglikScreen() {
     const load = ++lastLoad.current;
     if (id === undefined) return setContent('failed');
     void loadMedicines(form, id).then((record) => {
-      if (!open.current || load !== lastLoad.current) return;
+      if (!isShowing() || load !== lastLoad.current) return;
       if (record === null) return setContent('failed');
       setTexts(record);
       setContent('form');
     });
-  }, [form, id]);
-
-  useEffect(() => {
-    open.current = true;
-    if (!started.current) {
-      started.current = true;
-      initFunc();
-    }
-    return () => {
-      open.current = false;
-    };
-  }, [initFunc]);
+  }, [form, id, isShowing]);
+  useOncePerShowing(initFunc);
 
   function submitForm() {
     if (id === undefined) return;
     setSaving(true);
     void saveMedicines(form, id, texts).then((saved) => {
       if (!saved) return log.write('saglik: ilaç bilgileri kaydedilemedi');
-      if (!open.current) return;
+      if (!isShowing()) return;
       alerts.alert('Başarılı İşlem', 'Bilgileriniz Kaydedildi', [
         { text: 'Tamam', onPress: () => returnHome(navigation) },
       ]);

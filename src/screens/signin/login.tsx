@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { readCredentials, writeCredentials } from '../../account/localStore';
 import { prepareRoute, useOpenRoute } from '../../common/navigation';
+import { useOncePerShowing } from '../../common/opening';
 import { prepareScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
@@ -31,7 +32,6 @@ export default function LoginScreen() {
   const [error, setError] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [reminderAddress, setReminderAddress] = useState('');
-  const autoDone = useRef(false);
   // The button reads the busy flag at once, so a second tap before the next drawing sends nothing.
   const busyNow = useRef(false);
   const passwordField = useRef<TextInput>(null);
@@ -86,9 +86,7 @@ export default function LoginScreen() {
   );
 
   // The automatic sign-in runs once for the life of the screen, even when effects run twice.
-  useEffect(() => {
-    if (autoDone.current) return;
-    autoDone.current = true;
+  useOncePerShowing(() => {
     // The app's start may have begun it already (automaticSignIn.ts); it is taken up here.
     const begun =
       takeAutomaticSignIn() ??
@@ -102,7 +100,7 @@ export default function LoginScreen() {
       setPassword(stored.pass);
       void signIn(stored.un, stored.pass, answer);
     });
-  }, [services, signIn]);
+  });
 
   const sendReminder = useCallback(async () => {
     setSheetOpen(false);

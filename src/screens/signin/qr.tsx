@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRouteParams } from '../../common/navigation';
+import { useOncePerShowing } from '../../common/opening';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useScreenSize } from '../../platform/screenSize';
 import { useServices } from '../../common/services';
@@ -22,20 +23,13 @@ export default function QrScreen() {
     const childId = readId(recordOf(params?.stdnav).id) ?? '';
     return { childId, text: kioskCodeText(childId, Date.now()) };
   });
-  const started = useRef(false);
   const [body, setBody] = useState<Body>('waiting');
 
-  useEffect(() => {
-    // Sends the registration once per opening, even when effects run twice.
-    function initFunc() {
-      if (started.current) return;
-      started.current = true;
-      void registerKioskCode(services.form, { childId: code.childId, role: kim, text: code.text }).then(
-        (result) => setBody(result.ok ? 'shown' : 'failed'),
-      );
-    }
-    initFunc();
-  }, [services, kim, code]);
+  useOncePerShowing(() => {
+    void registerKioskCode(services.form, { childId: code.childId, role: kim, text: code.text }).then(
+      (result) => setBody(result.ok ? 'shown' : 'failed'),
+    );
+  });
 
   return (
     <ScreenBackground>

@@ -6,7 +6,7 @@ import { CentredText } from '../../common/CentredText';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { NoticeList, rowColors, type NoticeRow } from '../../common/NoticeList';
-import { useCounterSeen, useNoticeList } from '../notices/noticeHooks';
+import { useCounterSeen, useOpeningList } from '../../common/opening';
 import { shownText } from '../../account/noticeRecords';
 import { fetchSurveys } from './surveyRequests';
 import { openSurveys, parentContact } from './surveyRules';
@@ -31,7 +31,7 @@ export default function AnketScreen() {
   const kim = roleOf(params.kim);
   const openRoute = useOpenRoute();
   useCounterSeen(params.bdgt, stdnav, 'bganket');
-  const list = useNoticeList(fetchSurveys, stdnav);
+  const list = useOpeningList(fetchSurveys, stdnav);
 
   const listed = useMemo(
     () => (list.kind === 'loaded' ? openSurveys(list.records, stdnav, kim) : []),

@@ -1,16 +1,15 @@
 /** The school server's survey endpoints. None throws. */
-import type { SurveyRecord } from '../../account/noticeRecords';
+import type { ListAnswer, SurveyRecord } from '../../account/noticeRecords';
 import type { StudentRecord } from '../../account/records';
 import { readId } from '../../account/records';
 import type { RequestForm, RequestResult } from '../../server/requestForm';
-import type { NoticeList } from '../notices/noticeRequests';
 import { noticeRecords } from '../../account/noticeRecords';
 
 /** GET `api/anket/`: the school's surveys. A list that is not a list is a failure. */
 export async function fetchSurveys(
   form: RequestForm,
   student: StudentRecord,
-): Promise<NoticeList<SurveyRecord>> {
+): Promise<ListAnswer<SurveyRecord>> {
   const result = await form.send({
     method: 'GET',
     path: 'api/anket/',
