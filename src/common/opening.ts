@@ -9,7 +9,7 @@ import { markSeenAndStore } from '../account/localStore';
 import type { ListAnswer } from '../account/noticeRecords';
 import type { StudentRecord } from '../account/records';
 import { isObjectRecord, readId } from '../account/records';
-import type { RequestForm } from '../server/requestForm';
+import type { RequestForm, RequestResult } from '../server/requestForm';
 import { openingLoad } from './firstLoads';
 import { useServices } from './services';
 
@@ -60,7 +60,7 @@ export type ListState<T> =
  * sees every element of a list answer as received, once.
  */
 export function useOpeningList<T>(
-  load: (form: RequestForm, student: StudentRecord) => Promise<ListAnswer<T>>,
+  load: (form: RequestForm, student: StudentRecord) => Promise<RequestResult<ListAnswer<T>>>,
   student: StudentRecord,
   onAnswer?: (received: readonly unknown[]) => void,
 ): ListState<T> {
@@ -72,8 +72,9 @@ export function useOpeningList<T>(
     void openingLoad(load, form, student).then((answer) => {
       if (!isShowing()) return;
       if (!answer.ok) return setState({ kind: 'failed' });
-      onAnswer?.(answer.received);
-      setState({ kind: 'loaded', records: answer.records, receivedCount: answer.received.length });
+      const { records, received } = answer.value;
+      onAnswer?.(received);
+      setState({ kind: 'loaded', records, receivedCount: received.length });
     });
   });
   return state;

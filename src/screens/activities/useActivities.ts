@@ -55,15 +55,16 @@ export function useActivities(student: StudentRecord, role: ParentRole) {
         : fetchActivities(form, student));
       if (!isShowing() || ticket !== latest.current) return;
       if (!answer.ok) return;
+      const { records } = answer.value;
       const own = keys.own;
       // Every element is marked; a list longer than any school's (a broken or hostile answer) gets
       // the marks of its last elements only: thousands of requests at once would hold the browser's
       // connections, and the parent's own answer would wait behind them.
-      const marked = answer.records.slice(Math.max(0, answer.records.length - MAX_SEEN_MARKS)).reverse();
+      const marked = records.slice(Math.max(0, records.length - MAX_SEEN_MARKS)).reverse();
       toMark.current = own === null ? null : { ids: marked.map((activity) => activity.id), own };
       setShown({
         kind: 'cards',
-        cards: activityCards(answer.records, student, keys, new Date()),
+        cards: activityCards(records, student, keys, new Date()),
         canAnswer: own !== null,
       });
     },

@@ -1,4 +1,4 @@
-import type { RequestForm } from '../../server/requestForm';
+import { readResult, type RequestForm, type RequestResult } from '../../server/requestForm';
 import {
   backupQuery,
   historyQuery,
@@ -11,23 +11,26 @@ import {
   type OutgoingMessage,
 } from './conversation';
 
-/** One window of the conversation, newest first; null when the request failed or the answer is no list. */
+/** One window of the conversation, newest first; an answer that is no list is unreadable. */
 export async function fetchHistory(
   form: RequestForm,
   parties: ConversationParties,
   window: HistoryWindow,
-): Promise<MessageRecord[] | null> {
+): Promise<RequestResult<MessageRecord[]>> {
   const result = await form.send({
     method: 'GET',
     path: 'api/ozelmesaj/',
     query: historyQuery(parties, window),
   });
-  return result.ok ? readHistory(result.value) : null;
+  return readResult(result, readHistory);
 }
 
 /** Tells the school that the parent has seen the contact's messages; the answer is ignored. */
-export async function sendOpenedNotice(form: RequestForm, parties: ConversationParties): Promise<void> {
-  await form.send({
+export function sendOpenedNotice(
+  form: RequestForm,
+  parties: ConversationParties,
+): Promise<RequestResult<unknown>> {
+  return form.send({
     method: 'POST',
     path: 'api/MesajYedek/',
     query: openedNoticeQuery(parties),
@@ -36,12 +39,12 @@ export async function sendOpenedNotice(form: RequestForm, parties: ConversationP
 }
 
 /** Records a sent message on the school server; the answer is ignored. */
-export async function sendBackup(
+export function sendBackup(
   form: RequestForm,
   parties: ConversationParties,
   message: OutgoingMessage,
-): Promise<void> {
-  await form.send({
+): Promise<RequestResult<unknown>> {
+  return form.send({
     method: 'PUT',
     path: 'api/mesajyedek/',
     query: backupQuery(parties, message),
@@ -50,13 +53,13 @@ export async function sendBackup(
 }
 
 /** Sends the message to the contact's phone through the push service's legacy endpoint. */
-export async function sendMessagePush(
+export function sendMessagePush(
   form: RequestForm,
   token: unknown,
   velitel: string,
   message: OutgoingMessage,
-): Promise<void> {
-  await form.sendTo({
+): Promise<RequestResult<unknown>> {
+  return form.sendTo({
     method: 'POST',
     url: form.settings.pushSendUrl,
     headers: { Authorization: `key=${form.settings.pushServerKey}` },

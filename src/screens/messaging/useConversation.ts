@@ -66,9 +66,9 @@ export function useConversation(
   /** An answer joins the list behind what it already holds, whatever arrived in between. */
   const loadWindow = useCallback(
     async (range: HistoryWindow) => {
-      const records = await fetchHistory(form, parties, range);
-      if (!isShowing() || !records || records.length === 0) return;
-      const added = toRows(records);
+      const history = await fetchHistory(form, parties, range);
+      if (!isShowing() || !history.ok || history.value.length === 0) return;
+      const added = toRows(history.value);
       setRows((current) => [...current, ...added]);
     },
     [form, parties, toRows, isShowing],

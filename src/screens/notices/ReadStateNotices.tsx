@@ -4,7 +4,7 @@ import type { CounterBaseline } from '../../account/localStore';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { ScreenBackground } from '../../common/ScreenBackground';
-import type { RequestForm } from '../../server/requestForm';
+import type { RequestForm, RequestResult } from '../../server/requestForm';
 import { NoticeList, rowColors, type NoticeRow } from '../../common/NoticeList';
 import { useCounterSeen, useOpeningList } from '../../common/opening';
 import { isReadBy, listReaderKey, shownText, type ListAnswer } from '../../account/noticeRecords';
@@ -18,7 +18,7 @@ export type ReadStateNoticesProps<T extends ReadableNotice> = {
   baseline: CounterBaseline | undefined;
   /** The counter this list marks seen in the page's baseline. */
   counter: CounterField;
-  load: (form: RequestForm, student: StudentRecord) => Promise<ListAnswer<T>>;
+  load: (form: RequestForm, student: StudentRecord) => Promise<RequestResult<ListAnswer<T>>>;
   waitingText: string;
   emptyText: string;
   unreadColor: string;

@@ -91,7 +91,7 @@ export default function EsozlesmeScreen() {
   useOncePerShowing(() => {
     services.alerts.alert('Önemli', 'Lütfen Tüm Bilgilerinizi Eksiksiz Doldurun.', [{ text: 'Tamam' }]);
     void lookUpPublicIp(services.form).then((answer) => {
-      if (answer.ok) publicIp.current = answer.ip;
+      if (answer.ok) publicIp.current = answer.value;
     });
   });
 
@@ -143,7 +143,7 @@ export default function EsozlesmeScreen() {
       // Only the record sent says approved; the screen keeps the typed word for a second try.
       const approved = { ...record, sozlesme_onay: true };
       later(() => {
-        void saveContract(services.form, profileUploadFields(pictures, approved)).then((ok) => {
+        void saveContract(services.form, profileUploadFields(pictures, approved)).then(({ ok }) => {
           if (!isShowing()) return;
           if (!ok) {
             services.log.write('contract not saved');

@@ -83,8 +83,9 @@ export default function OgrenciScreen() {
   const load = useCallback(() => {
     const id = readId(student.id);
     if (id === undefined) return;
-    void loadStudentDetails(services.form, id).then((record) => {
-      if (!record || !isShowing()) return;
+    void loadStudentDetails(services.form, id).then((answer) => {
+      if (!answer.ok || !isShowing()) return;
+      const record = answer.value;
       // The first answer makes the form; later ones (after a pick) only redraw the page.
       if (first.current) {
         first.current = false;
@@ -117,7 +118,7 @@ export default function OgrenciScreen() {
     setSaving(true);
     setSaveFailed(false);
     const record = { ...withPicturePaths(values, picked, student, Date.now), dogum_tarihi: birthDate };
-    const ok = await saveStudentDetails(services.form, profileUploadFields(picked, record));
+    const { ok } = await saveStudentDetails(services.form, profileUploadFields(picked, record));
     savingNow.current = false;
     if (!isShowing()) return;
     setSaving(false);

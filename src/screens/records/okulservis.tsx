@@ -9,7 +9,8 @@ import { useServices } from '../../common/services';
 import { longTextLength, screenful } from '../../text/screenful';
 import { fonts } from '../../common/theme';
 import { RecordBox, RecordRow, recordText, shownPart } from './RecordBox';
-import { busRows, loadSchoolBus, type SchoolBusRecord } from './schoolBus';
+import { loadSchoolBus } from './recordRequests';
+import { busRows, type SchoolBusRecord } from './schoolBus';
 
 export const WAITING_TEXT = 'Bekleyin... ';
 
@@ -29,7 +30,7 @@ export default function OkulservisScreen() {
   useOncePerShowing(() => {
     if (busId === undefined) return;
     void loadSchoolBus(form, busId).then((answer) => {
-      if (isShowing() && answer !== null) setBus(answer);
+      if (isShowing() && answer.ok) setBus(answer.value);
     });
   });
 

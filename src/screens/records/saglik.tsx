@@ -7,7 +7,8 @@ import { ScreenBackground } from '../../common/ScreenBackground';
 import { useOncePerShowing, useShowing } from '../../common/opening';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
-import { loadMedicines, medicineStudentId, saveMedicines, type MedicineTexts } from './medicines';
+import { medicineStudentId, type MedicineTexts } from './medicines';
+import { loadMedicines, saveMedicines } from './recordRequests';
 
 export const WAITING_TEXT = 'Bekleyin... ';
 export const FAILED_TEXT = 'Bilgilere Erişemedik. Daha Sonra Tekrar Deneyin ';
@@ -39,10 +40,10 @@ export default function SaglikScreen() {
   const initFunc = useCallback(() => {
     const load = ++lastLoad.current;
     if (id === undefined) return setContent('failed');
-    void loadMedicines(form, id).then((record) => {
+    void loadMedicines(form, id).then((answer) => {
       if (!isShowing() || load !== lastLoad.current) return;
-      if (record === null) return setContent('failed');
-      setTexts(record);
+      if (!answer.ok) return setContent('failed');
+      setTexts(answer.value);
       setContent('form');
     });
   }, [form, id, isShowing]);
@@ -52,7 +53,7 @@ export default function SaglikScreen() {
     if (id === undefined) return;
     setSaving(true);
     void saveMedicines(form, id, texts).then((saved) => {
-      if (!saved) return log.write('saglik: ilaç bilgileri kaydedilemedi');
+      if (!saved.ok) return log.write('saglik: ilaç bilgileri kaydedilemedi');
       if (!isShowing()) return;
       alerts.alert('Başarılı İşlem', 'Bilgileriniz Kaydedildi', [
         { text: 'Tamam', onPress: () => returnHome(navigation) },

@@ -105,7 +105,7 @@ export default function LoginScreen() {
   const sendReminder = useCallback(async () => {
     setSheetOpen(false);
     const answer = await requestPasswordReminder(services.form, reminderAddress);
-    if (answer !== null) services.alerts.alert('Şifre Hatırlatma', answer, [{ text: 'Tamam' }]);
+    if (answer.ok) services.alerts.alert('Şifre Hatırlatma', answer.value, [{ text: 'Tamam' }]);
     else services.alerts.alert('Başarısız', 'Şuanda İşleminiz Gerçekleştirilemiyor...', [{ text: 'Tamam' }]);
   }, [services, reminderAddress]);
 

@@ -8,7 +8,8 @@ import { useServices } from '../../common/services';
 import { fonts } from '../../common/theme';
 import { CentredText } from '../../common/CentredText';
 import { QrCode } from '../../platform/qrCode';
-import { kioskCodeText, registerKioskCode } from './kioskCode';
+import { kioskCodeText } from './kioskCode';
+import { registerKioskCode } from './signInRequests';
 import { readId, recordOf, roleOf } from '../../account/records';
 
 type Body = 'waiting' | 'shown' | 'failed';

@@ -4,7 +4,8 @@ import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
-import { accountOf, isPasswordFormValid, requestPasswordChange } from './passwordChange';
+import { accountOf, isPasswordFormValid } from './passwordChange';
+import { requestPasswordChange } from './signInRequests';
 import { recordOf, roleOf } from '../../account/records';
 
 function PasswordField({
