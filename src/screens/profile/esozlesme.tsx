@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { SchoolRecord, StudentRecord } from '../../account/records';
 import { readText, recordOf, roleOf } from '../../account/records';
 import { useOpenRoute, useRouteParams, type AppNavigation } from '../../common/navigation';
 import { useOncePerShowing, useShowing } from '../../common/opening';
+import { SaveButton, saveButtonPlaces, useBusyFlag } from '../../common/SaveButton';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
-import { colors, fonts } from '../../common/theme';
+import { colors } from '../../common/theme';
 import { ContractSections } from './ContractParts';
 import { approverName, CONTRACT_BIRTH_DEFAULT, contractErrors } from './contractRules';
 import { FamilyProfileForm } from './FamilyProfileForm';
@@ -72,8 +73,7 @@ export default function EsozlesmeScreen() {
   const [answers, setAnswers] = useState(opening.answers);
   const [birthDate, setBirthDate] = useState(() => readText(student.dogum_tarihi) ?? CONTRACT_BIRTH_DEFAULT);
   const [siblingsShown, setSiblingsShown] = useState(1);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, isBusy, setBusy } = useBusyFlag();
   const publicIp = useRef<string | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const isShowing = useShowing();
@@ -119,8 +119,7 @@ export default function EsozlesmeScreen() {
   }
 
   function submitForm() {
-    if (busyNow.current) return;
-    busyNow.current = true;
+    if (isBusy()) return;
     setBusy(true);
     const errors = contractErrors(values, birthDate);
     let record: FormRecord = { ...values, dogum_tarihi: birthDate };
@@ -135,7 +134,6 @@ export default function EsozlesmeScreen() {
     const pictures = picked;
     later(() => {
       if (errors !== '') {
-        busyNow.current = false;
         setBusy(false);
         services.alerts.alert('Başarısız', errors, [{ text: 'Tamam' }]);
         return;
@@ -147,7 +145,6 @@ export default function EsozlesmeScreen() {
           if (!isShowing()) return;
           if (!ok) {
             services.log.write('contract not saved');
-            busyNow.current = false;
             setBusy(false);
             return;
           }
@@ -193,16 +190,12 @@ export default function EsozlesmeScreen() {
             />
           </View>
         </InterviewForm>
-        <Pressable
-          role="button"
-          disabled={busy}
-          aria-disabled={busy}
+        <SaveButton
+          busy={busy}
+          holdsWhileBusy
           onPress={submitForm}
-          style={[styles.button, busy && styles.busy]}
-        >
-          {busy ? <ActivityIndicator size="small" color="#fff" style={styles.indicator} /> : null}
-          <Text style={styles.buttonText}>Kaydet</Text>
-        </Pressable>
+          style={[saveButtonPlaces.centred, styles.button]}
+        />
       </ScrollView>
       {sheet}
     </ScreenBackground>
@@ -212,19 +205,5 @@ export default function EsozlesmeScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   confirm: { paddingHorizontal: 4, paddingTop: 12 },
-  button: {
-    flexDirection: 'row',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 20,
-    minWidth: 180,
-    height: 50,
-    paddingHorizontal: 28,
-    borderRadius: 12,
-    backgroundColor: colors.button,
-  },
-  busy: { opacity: 0.7 },
-  indicator: { marginRight: 10 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
+  button: { marginTop: 20 },
 });

@@ -1,12 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { clearLocalStore } from '../../account/localStore';
 import type { SchoolRecord, ServerRecord, StudentRecord } from '../../account/records';
 import { readId, recordOf } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { useOpenRoute, useRouteParams, type AppNavigation } from '../../common/navigation';
 import { useOncePerShowing, useShowing } from '../../common/opening';
+import { SaveButton, useBusyFlag } from '../../common/SaveButton';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
@@ -74,9 +75,8 @@ export default function OgrenciScreen() {
     startingBirthDate(student.dogum_tarihi, DETAILS_BIRTH_DEFAULT),
   );
   const [errors, setErrors] = useState<string[]>(noErrors);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, isBusy: isSaving, setBusy: setSaving } = useBusyFlag();
   const [saveFailed, setSaveFailed] = useState(false);
-  const savingNow = useRef(false);
   const isShowing = useShowing();
   const first = useRef(true);
 
@@ -110,18 +110,17 @@ export default function OgrenciScreen() {
   }
 
   async function submitForm() {
-    if (savingNow.current) return;
+    if (isSaving()) return;
     const lines = requiredFieldErrors(values);
     setErrors(lines);
     if (lines.some((line) => line !== '')) return;
-    savingNow.current = true;
     setSaving(true);
     setSaveFailed(false);
     const record = { ...withPicturePaths(values, picked, student, Date.now), dogum_tarihi: birthDate };
     const { ok } = await saveStudentDetails(services.form, profileUploadFields(picked, record));
-    savingNow.current = false;
-    if (!isShowing()) return;
+    // The flag is read again at once; a closed screen draws nothing more.
     setSaving(false);
+    if (!isShowing()) return;
     if (ok) {
       clear();
       // Back to the page it came from: the stack's own `home` entry, with its state and parameters.
@@ -174,15 +173,12 @@ export default function OgrenciScreen() {
         {editable ? (
           <View style={styles.saveRow}>
             <View>
-              <Pressable
-                role="button"
-                disabled={saving}
+              <SaveButton
+                busy={saving}
+                holdsWhileBusy
                 onPress={() => void submitForm()}
-                style={[styles.button, saving && styles.busy]}
-              >
-                {saving ? <ActivityIndicator size="small" color="#fff" style={styles.indicator} /> : null}
-                <Text style={styles.buttonText}>Kaydet</Text>
-              </Pressable>
+                style={styles.button}
+              />
               {saveFailed ? <Text style={styles.failed}>Kaydedilemedi. Tekrar deneyin.</Text> : null}
             </View>
             <View style={styles.errors}>
@@ -209,18 +205,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   measure: { fontFamily: fonts.bold, fontSize: 14, color: '#1e2a3a', marginVertical: 2 },
   saveRow: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 14, marginTop: 18 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 130,
-    height: 50,
-    borderRadius: 12,
-    backgroundColor: colors.button,
-  },
-  busy: { opacity: 0.7 },
-  indicator: { marginRight: 8 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
+  button: { width: 130 },
   failed: { fontFamily: fonts.bold, fontSize: 13, color: colors.error, marginTop: 6, width: 130 },
   errors: { flex: 1, marginLeft: 12 },
   error: { fontFamily: fonts.bold, fontSize: 13, color: colors.error },

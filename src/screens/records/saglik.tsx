@@ -1,12 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CentredText } from '../../common/CentredText';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRouteParams, type AppNavigation } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useOncePerShowing, useShowing } from '../../common/opening';
 import { useServices } from '../../common/services';
-import { colors, fonts } from '../../common/theme';
+import { formStyles } from '../../common/formStyles';
+import { SaveButton, saveButtonPlaces } from '../../common/SaveButton';
 import { medicineStudentId, type MedicineTexts } from './medicines';
 import { loadMedicines, saveMedicines } from './recordRequests';
 
@@ -67,23 +68,25 @@ export default function SaglikScreen() {
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.panel}>
+        <View style={formStyles.panel}>
           {fields.map(({ key, label }) => (
             <View key={key} style={styles.fieldGroup}>
-              <Text style={styles.label}>{label}</Text>
+              <Text style={[formStyles.label, styles.label]}>{label}</Text>
               <TextInput
                 aria-label={label}
                 value={texts[key] ?? ''}
                 onChangeText={(text) => setTexts((current) => ({ ...current, [key]: text }))}
-                style={styles.field}
+                style={formStyles.field}
               />
             </View>
           ))}
         </View>
-        <Pressable role="button" aria-label="Kaydet" onPress={submitForm} style={styles.button}>
-          {saving ? <ActivityIndicator size="small" color="#fff" style={styles.indicator} /> : null}
-          <Text style={styles.buttonText}>Kaydet</Text>
-        </Pressable>
+        <SaveButton
+          busy={saving}
+          onPress={submitForm}
+          accessibleName="Kaydet"
+          style={[saveButtonPlaces.centred, styles.button]}
+        />
       </ScrollView>
     </ScreenBackground>
   );
@@ -105,32 +108,7 @@ function Screen({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingTop: 28 },
-  panel: { backgroundColor: colors.panel, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 14 },
   fieldGroup: { marginVertical: 8 },
-  label: { fontFamily: fonts.bold, fontSize: 17, color: '#1e2a3a', marginBottom: 4 },
-  field: {
-    fontFamily: fonts.regular,
-    fontSize: 17,
-    height: 46,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#b9c0ca',
-    paddingHorizontal: 14,
-    color: '#111',
-    backgroundColor: '#fff',
-  },
-  button: {
-    flexDirection: 'row',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 22,
-    minWidth: 180,
-    height: 50,
-    paddingHorizontal: 28,
-    borderRadius: 12,
-    backgroundColor: colors.button,
-  },
-  indicator: { marginRight: 10 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
+  label: { marginBottom: 4 },
+  button: { marginTop: 22 },
 });
