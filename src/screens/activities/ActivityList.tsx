@@ -16,9 +16,7 @@ import {
 import { approveActivity, refuseActivity } from './activityRequests';
 import { useActivities } from './useActivities';
 import { shownText } from '../../account/noticeRecords';
-
-export const WAITING_TEXT = 'Bekleyin...';
-export const EMPTY_TEXT = 'Herhangi Bir Etkinlik Yok...';
+import { NO_ACTIVITY_TEXT, WAITING_TEXT } from '../../text/waitingAndEmpty';
 
 /** The two answers a parent can give, with their confirmation and success texts. */
 export const answerTexts = {
@@ -72,7 +70,7 @@ export function ActivityList({ student, role }: { student: StudentRecord; role: 
   }
 
   if (shown.kind === 'waiting') return <CentredText text={WAITING_TEXT} />;
-  if (shown.cards.length === 0) return <CentredText text={EMPTY_TEXT} />;
+  if (shown.cards.length === 0) return <CentredText text={NO_ACTIVITY_TEXT} />;
   // Drawn a few cards at a time, so that a school with a long list does not hold the page up.
   return (
     <FlatList

@@ -27,9 +27,7 @@ import { PICTURE_AUTHORIZATION } from './galleryRequests';
 import { GalleryViewer } from './GalleryViewer';
 import { Thumbnail } from './Thumbnail';
 import { useGallery } from './useGallery';
-
-export const WAITING_TEXT = 'Bekleyin...';
-export const EMPTY_TEXT = 'Hiç İçerik Yok...';
+import { NO_GALLERY_ITEM_TEXT, WAITING_TEXT } from '../../text/waitingAndEmpty';
 
 /** The class gallery: the child's pictures and videos under date headings, page by page. */
 export default function GaleriScreen() {
@@ -108,7 +106,7 @@ export default function GaleriScreen() {
           aria-label="Galeri"
           {...drag}
         >
-          <CentredText text={gallery.content === 'waiting' ? WAITING_TEXT : EMPTY_TEXT} />
+          <CentredText text={gallery.content === 'waiting' ? WAITING_TEXT : NO_GALLERY_ITEM_TEXT} />
         </ScrollView>
       ) : (
         <WindowedList

@@ -10,11 +10,10 @@ import type { BulletinRecord } from '../../account/noticeRecords';
 import { fetchBulletins } from './noticeRequests';
 import { shownText } from '../../account/noticeRecords';
 import { listedNotices } from './noticeRules';
+import { NO_BULLETIN_TEXT } from '../../text/waitingAndEmpty';
 
 // The tap that opens the list sends its request (src/common/firstLoads.ts).
 sendsFirst('bulten', fetchBulletins);
-
-export const EMPTY_TEXT = 'Bülten Bulunamadı...';
 
 function rowOf(record: BulletinRecord): NoticeRow {
   return {
@@ -49,7 +48,7 @@ export default function BultenScreen() {
   return (
     <ScreenBackground>
       {list.kind === 'loaded' && list.receivedCount === 0 ? (
-        <CentredText text={EMPTY_TEXT} />
+        <CentredText text={NO_BULLETIN_TEXT} />
       ) : listed.length > 0 ? (
         <NoticeList items={listed} rowOf={rowOf} onOpen={open} titleSize={18} />
       ) : null}

@@ -20,6 +20,7 @@ import { makeFormRecord, profileUploadFields, startingBirthDate, withPicturePath
 import { fieldsOn, formKeysOn } from './profileFields';
 import { loadStudentDetails, saveStudentDetails } from './profileRequests';
 import { usePhotoPicking } from './usePhotoPicking';
+import { WAITING_TEXT_TRAILING_SPACE } from '../../text/waitingAndEmpty';
 
 const DETAILS_BIRTH_DEFAULT = '2000-01-01';
 const SIGN_OUT_TEXT =
@@ -145,7 +146,7 @@ export default function OgrenciScreen() {
   if (!loaded) {
     return (
       <ScreenBackground>
-        <CentredText text="Bekleyin... " />
+        <CentredText text={WAITING_TEXT_TRAILING_SPACE} />
       </ScreenBackground>
     );
   }

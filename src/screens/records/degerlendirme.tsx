@@ -14,8 +14,8 @@ import { boxText, BoxLine, RecordBox } from './RecordBox';
 import { StepperBar } from './StepperBar';
 import { todayFirst } from './todayFirst';
 import { useSteppedContent, type StepOutcome } from './useSteppedContent';
+import { WAITING_TEXT } from '../../text/waitingAndEmpty';
 
-export const WAITING_TEXT = 'Bekleyin...';
 /** The wait between the screen opening and its counter being marked seen. */
 export const COUNTER_DELAY_MS = 1000;
 /** The wait between an answer arriving and its blocks being shown. */

@@ -15,9 +15,7 @@ import { BoxLine, RecordBox, RoundPhoto } from './RecordBox';
 import { screenful } from '../../text/screenful';
 import { reportCardView, type ReportPage } from './reportCard';
 import { useCounterSeen, useOpeningLoad } from '../../common/opening';
-
-export const WAITING_TEXT = 'Bekleyin...';
-export const NO_REPORT_TEXT = 'Karne Bilgisine Ulaşılamadı';
+import { NO_REPORT_CARD_TEXT, WAITING_TEXT } from '../../text/waitingAndEmpty';
 
 sendsFirst('karne', fetchReportCards);
 
@@ -52,7 +50,7 @@ export default function KarneScreen() {
   if (view.kind === 'none')
     return (
       <Screen>
-        <CentredText text={NO_REPORT_TEXT} />
+        <CentredText text={NO_REPORT_CARD_TEXT} />
       </Screen>
     );
   return (

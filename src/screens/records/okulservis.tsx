@@ -11,8 +11,7 @@ import { fonts } from '../../common/theme';
 import { RecordBox, RecordRow, recordText, shownPart } from './RecordBox';
 import { loadSchoolBus } from './recordRequests';
 import { busRows, type SchoolBusRecord } from './schoolBus';
-
-export const WAITING_TEXT = 'Bekleyin... ';
+import { WAITING_TEXT_TRAILING_SPACE } from '../../text/waitingAndEmpty';
 
 /**
  * The child's school bus: its name, the driver and the attendant with their numbers, the plate
@@ -37,7 +36,7 @@ export default function OkulservisScreen() {
   return (
     <ScreenBackground>
       {bus === null ? (
-        <CentredText text={WAITING_TEXT} />
+        <CentredText text={WAITING_TEXT_TRAILING_SPACE} />
       ) : (
         <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
           <RecordBox centredTitle title={shownPart(bus.servis_adi)}>

@@ -10,8 +10,8 @@ import { formStyles } from '../../common/formStyles';
 import { SaveButton, saveButtonPlaces } from '../../common/SaveButton';
 import { medicineStudentId, type MedicineTexts } from './medicines';
 import { loadMedicines, saveMedicines } from './recordRequests';
+import { WAITING_TEXT_TRAILING_SPACE } from '../../text/waitingAndEmpty';
 
-export const WAITING_TEXT = 'Bekleyin... ';
 export const FAILED_TEXT = 'Bilgilere Erişemedik. Daha Sonra Tekrar Deneyin ';
 
 const fields = [
@@ -63,7 +63,7 @@ export default function SaglikScreen() {
     initFunc();
   }
 
-  if (content === 'waiting') return <Screen text={WAITING_TEXT} />;
+  if (content === 'waiting') return <Screen text={WAITING_TEXT_TRAILING_SPACE} />;
   if (content === 'failed') return <Screen text={FAILED_TEXT} />;
   return (
     <ScreenBackground>

@@ -11,6 +11,7 @@ import { QrCode } from '../../platform/qrCode';
 import { kioskCodeText } from './kioskCode';
 import { registerKioskCode } from './signInRequests';
 import { readId, recordOf, roleOf } from '../../account/records';
+import { WAITING_TEXT_TRAILING_SPACE } from '../../text/waitingAndEmpty';
 
 type Body = 'waiting' | 'shown' | 'failed';
 
@@ -34,7 +35,7 @@ export default function QrScreen() {
 
   return (
     <ScreenBackground>
-      {body === 'waiting' ? <CentredText text="Bekleyin... " /> : null}
+      {body === 'waiting' ? <CentredText text={WAITING_TEXT_TRAILING_SPACE} /> : null}
       {body === 'failed' ? <CentredText text="Qr Kodu Oluşturulamadı. " /> : null}
       {body === 'shown' ? (
         <View style={styles.shown}>

@@ -10,12 +10,10 @@ import { useCounterSeen, useOpeningList } from '../../common/opening';
 import { shownText } from '../../account/noticeRecords';
 import { fetchSurveys } from './surveyRequests';
 import { openSurveys, parentContact } from './surveyRules';
+import { ALL_SURVEYS_ANSWERED_TEXT, WAITING_TEXT } from '../../text/waitingAndEmpty';
 
 // The tap that opens the list sends its request (src/common/firstLoads.ts).
 sendsFirst('anket', fetchSurveys);
-
-export const WAITING_TEXT = 'Bekleyin...';
-export const ALL_ANSWERED_TEXT = 'Tüm Anketleri Yanıtladınız.\nTeşekkürler';
 
 const rowOf = (survey: SurveyRecord): NoticeRow => ({
   title: shownText(survey.baslik),
@@ -49,7 +47,7 @@ export default function AnketScreen() {
         <CentredText text={WAITING_TEXT} />
       ) : listed.length === 0 ? (
         // An empty answer means the same as a list with nothing left to answer.
-        <CentredText text={ALL_ANSWERED_TEXT} />
+        <CentredText text={ALL_SURVEYS_ANSWERED_TEXT} />
       ) : (
         <NoticeList items={listed} rowOf={rowOf} onOpen={onOpen} />
       )}
