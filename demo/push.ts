@@ -47,6 +47,11 @@ export class PushHub {
     return token;
   }
 
+  /** Drops a device: its token, its subscriptions and the messages waiting for it. */
+  forget(token: string): boolean {
+    return this.devices.delete(token);
+  }
+
   has(token: string): boolean {
     return this.devices.has(token);
   }
@@ -135,6 +140,11 @@ export function registerPushRoutes(app: Hono, hub: PushHub, pushServerKey: strin
     if (subscription !== undefined) hub.subscribe(token, subscription);
     return c.json({ token });
   });
+
+  // A device that signs out is forgotten: a send to its token finds no device from then on.
+  app.delete('/push/devices/:token', (c) =>
+    hub.forget(c.req.param('token')) ? c.body(null, 204) : c.json({ error: 'unknown device' }, 404),
+  );
 
   app.get('/push/devices/:token/events', (c) => {
     const token = c.req.param('token');

@@ -12,7 +12,7 @@ import { area as recordCardsArea } from './areas/recordCards';
 import { area as recordsArea } from './areas/records';
 import { area as surveysArea } from './areas/surveys';
 import { PushHub } from './push';
-import { createWebPushSender, loadVapidKeys } from './webPush';
+import { createWebPushSender, loadVapidKeys, type WebPushSender } from './webPush';
 
 export type DemoServer = {
   url: string;
@@ -42,12 +42,17 @@ export async function startDemoServer(
     seed?: (db: DemoDb) => void;
     /** Serves HTTPS with HTTP/2 (and HTTP/1.1 for clients without it), as a school's server does. */
     tls?: { key: string | Buffer; cert: string | Buffer };
+    /** Sends Web Push through this in place of the browsers' push services (a journey's stand-in). */
+    webPush?: WebPushSender;
   } = {},
 ): Promise<DemoServer> {
   const config = { ...configFromEnvironment(options.distDir), ...options.config };
   const db = createDb();
   const vapid = await loadVapidKeys(config.dataDir ?? defaultDataDir);
-  const hub = new PushHub({ send: createWebPushSender(vapid), vapidPublicKey: vapid.publicKey });
+  const hub = new PushHub({
+    send: options.webPush ?? createWebPushSender(vapid),
+    vapidPublicKey: vapid.publicKey,
+  });
   for (const member of db.staff) if (member.fcmPersonelToken) hub.register(member.fcmPersonelToken);
   const app = createDemoApp(config, db, hub, areas);
   options.seed?.(db);

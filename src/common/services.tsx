@@ -2,8 +2,10 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AlertStore } from '../platform/alert/alertStore';
 import type { AppControl } from '../platform/app/types';
 import type { Browser } from '../platform/browser/types';
+import type { Calendar } from '../platform/calendar/types';
 import type { CredentialStore } from '../platform/credentialStore/types';
 import type { ImagePicker } from '../platform/imagePicker/types';
+import type { Installation } from '../platform/installation/types';
 import type { Deployment } from '../platform/deployment/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import type { ObjectUrls } from '../platform/objectUrl/types';
@@ -24,11 +26,13 @@ export type Services = {
   toasts: ToastStore;
   browser: Browser;
   photoLibrary: PhotoLibrary;
+  calendar: Calendar;
   imagePicker: ImagePicker;
   objectUrls: ObjectUrls;
   app: AppControl;
   splash: Splash;
   deployment: Deployment;
+  installation: Installation;
   log: DebugLog;
 };
 

@@ -2,9 +2,11 @@ import { readToken } from '../account/localStore';
 import { createAlertStore } from '../platform/alert/alertStore';
 import { createWebAppControl } from '../platform/app';
 import { createWebBrowser } from '../platform/browser';
+import { createWebCalendar } from '../platform/calendar';
 import { createWebCredentialStore } from '../platform/credentialStore';
 import { createWebImagePicker } from '../platform/imagePicker';
 import { createWebDeployment } from '../platform/deployment';
+import { createWebInstallation } from '../platform/installation';
 import { createWebKeyValueStore } from '../platform/keyValueStore';
 import { createWebObjectUrls } from '../platform/objectUrl';
 import { createWebPhotoLibrary } from '../platform/photoLibrary';
@@ -31,11 +33,13 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     toasts: createToastStore(),
     browser: createWebBrowser(),
     photoLibrary: createWebPhotoLibrary(),
+    calendar: createWebCalendar(),
     imagePicker: createWebImagePicker(),
     objectUrls: createWebObjectUrls(),
     app: createWebAppControl(),
     splash: createWebSplash(),
     deployment: createWebDeployment(),
+    installation: createWebInstallation(),
     log,
   };
 }

@@ -5,10 +5,12 @@ import { createFakeAppControl, type FakeAppControl } from '../platform/app/fake'
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser/fake';
 import { createFakeCredentialStore, type FakeCredentialStore } from '../platform/credentialStore/fake';
 import { createFakeImagePicker, type FakeImagePicker } from '../platform/imagePicker/fake';
+import { createFakeInstallation, type FakeInstallation } from '../platform/installation/fake';
 import { createFakeDeployment, type FakeDeployment } from '../platform/deployment/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { createFakeObjectUrls, type FakeObjectUrls } from '../platform/objectUrl/fake';
 import { createFakePhotoLibrary, type FakePhotoLibrary } from '../platform/photoLibrary/fake';
+import { createFakeCalendar, type FakeCalendar } from '../platform/calendar/fake';
 import { createFakePush, type FakePush } from '../platform/push/fake';
 import { createFakeSplash, type FakeSplash } from '../platform/splash/fake';
 import { createToastStore } from '../platform/toast/toastStore';
@@ -35,11 +37,13 @@ export type TestServices = Services & {
   push: FakePush;
   browser: FakeBrowser;
   photoLibrary: FakePhotoLibrary;
+  calendar: FakeCalendar;
   imagePicker: FakeImagePicker;
   objectUrls: FakeObjectUrls;
   app: FakeAppControl;
   splash: FakeSplash;
   deployment: FakeDeployment;
+  installation: FakeInstallation;
 };
 
 // Every file that renders the app has its screens' chunks loaded before its tests.
@@ -61,11 +65,13 @@ export function makeServices(
     toasts: createToastStore(),
     browser: createFakeBrowser(),
     photoLibrary: createFakePhotoLibrary(),
+    calendar: createFakeCalendar(),
     imagePicker: createFakeImagePicker(),
     objectUrls: createFakeObjectUrls(),
     app: createFakeAppControl(),
     splash: createFakeSplash(),
     deployment: createFakeDeployment(),
+    installation: createFakeInstallation(),
     log,
   };
 }

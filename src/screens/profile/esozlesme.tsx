@@ -10,7 +10,7 @@ import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors } from '../../common/theme';
 import { ContractSections } from './ContractParts';
-import { approverName, CONTRACT_BIRTH_DEFAULT, contractErrors } from './contractRules';
+import { approverName, CONTRACT_BIRTH_DEFAULT, contractErrors, fieldsToMark } from './contractRules';
 import { FamilyProfileForm } from './FamilyProfileForm';
 import type { FormRecord } from './formRecord';
 import { makeFormRecord, profileUploadFields, withPicturePaths } from './formRecord';
@@ -32,6 +32,7 @@ import { usePhotoPicking } from './usePhotoPicking';
 const SAVED_TEXT =
   'Bilgileriniz Kaydedildi.\n Giriş Sayfasına Yönlendirileceksiniz. Okulunuza Kayıtlı ve Sözleşme Bilgileri Onaylanmamış Öğrenciniz Varsa Tekrar Giriş Sonrası Tekrar Bu Sayfaya Geleceksiniz.';
 const CHECK_WAIT_MS = 500;
+const NOTHING_MARKED: ReadonlySet<string> = new Set();
 const SEND_WAIT_MS = 1000;
 
 /** The form record of the contract: the family form, the interview, and the approval fields. */
@@ -74,6 +75,9 @@ export default function EsozlesmeScreen() {
   const [birthDate, setBirthDate] = useState(() => readText(student.dogum_tarihi) ?? CONTRACT_BIRTH_DEFAULT);
   const [siblingsShown, setSiblingsShown] = useState(1);
   const { busy, isBusy, setBusy } = useBusyFlag();
+  // From the first failed check on, the fields that fail are marked, and follow the parent's edits.
+  const [checkFailed, setCheckFailed] = useState(false);
+  const marked = checkFailed ? fieldsToMark(values, birthDate) : NOTHING_MARKED;
   const publicIp = useRef<string | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const isShowing = useShowing();
@@ -135,6 +139,7 @@ export default function EsozlesmeScreen() {
     later(() => {
       if (errors !== '') {
         setBusy(false);
+        setCheckFailed(true);
         services.alerts.alert('Başarısız', errors, [{ text: 'Tamam' }]);
         return;
       }
@@ -167,6 +172,7 @@ export default function EsozlesmeScreen() {
           picked={picked}
           pictureRecord={student}
           onSlotPress={openSheet}
+          invalid={marked}
         />
         <ContractSections school={school} student={student} />
         <InterviewForm
@@ -181,12 +187,13 @@ export default function EsozlesmeScreen() {
           <View style={styles.confirm}>
             <FormTextField
               label={'Lütfen Alttaki Kutucuğa "Onaylıyorum" Yazın'}
-              placeholder="Onaylıyorum"
+              placeholder="Onaylamak için yazın"
               kind="text"
               caps="sentences"
               maxLength={11}
               value={values.sozlesme_onay}
               onChange={(text) => change('sozlesme_onay', text)}
+              invalid={marked.has('sozlesme_onay')}
             />
           </View>
         </InterviewForm>

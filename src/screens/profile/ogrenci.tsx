@@ -1,7 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { clearLocalStore } from '../../account/localStore';
 import type { SchoolRecord, ServerRecord, StudentRecord } from '../../account/records';
 import { readId, recordOf } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
@@ -19,6 +18,7 @@ import type { FormRecord } from './formRecord';
 import { makeFormRecord, profileUploadFields, startingBirthDate, withPicturePaths } from './formRecord';
 import { fieldsOn, formKeysOn } from './profileFields';
 import { loadStudentDetails, saveStudentDetails } from './profileRequests';
+import { signOut } from './signOut';
 import { usePhotoPicking } from './usePhotoPicking';
 import { WAITING_TEXT_TRAILING_SPACE } from '../../text/waitingAndEmpty';
 
@@ -136,8 +136,7 @@ export default function OgrenciScreen() {
     services.alerts.alert('Tavrelis', SIGN_OUT_TEXT, [
       {
         text: 'Evet',
-        onPress: () =>
-          void clearLocalStore(services.store, services.credentials).then(() => openRoute('login')),
+        onPress: () => void signOut(services).then(() => openRoute('login')),
       },
       { text: 'Hayır' },
     ]);
@@ -167,6 +166,7 @@ export default function OgrenciScreen() {
           studentCorner={
             <Pressable role="button" aria-label="Çıkış Yap" onPress={askSignOut} style={styles.signOut}>
               <Image source={{ uri: logoutIcon }} style={styles.signOutIcon} />
+              <Text style={styles.signOutLabel}>Çıkış</Text>
             </Pressable>
           }
           studentFooter={<Measurements record={loaded} />}
@@ -199,8 +199,9 @@ export default function OgrenciScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
-  signOut: { width: 30, height: 30 },
+  signOut: { alignItems: 'center', minWidth: 44, paddingHorizontal: 4, paddingBottom: 2 },
   signOutIcon: { width: 30, height: 30 },
+  signOutLabel: { fontFamily: fonts.bold, fontSize: 12, color: '#1e2a3a', marginTop: 2 },
   measurements: { marginTop: 10, paddingHorizontal: 6 },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { readCredentials, writeCredentials } from '../../account/localStore';
+import { onSignedOut } from '../../account/signOutNotice';
 import { prepareRoute, useOpenRoute } from '../../common/navigation';
 import { useOncePerShowing } from '../../common/opening';
 import { prepareScreenBackground } from '../../common/ScreenBackground';
@@ -88,6 +89,9 @@ export default function LoginScreen() {
       void signIn(stored.un, stored.pass, answer);
     });
   });
+
+  // After a sign-out the e-mail stays for the next sign-in; the password does not.
+  useEffect(() => onSignedOut(() => setPassword('')), []);
 
   const sendReminder = useCallback(async () => {
     setSheetOpen(false);
