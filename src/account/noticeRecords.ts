@@ -101,6 +101,15 @@ export function isForClass(hedef: unknown, sinifi: unknown, rule: TargetRule): b
   return className !== '' && hedef.includes(className);
 }
 
+/** A list answer: its records (the elements that are objects) and every element as received. */
+export type ListAnswer<T> = { records: T[]; received: readonly unknown[] };
+
+/** Reads a list answer; anything but a list is rejected (null). */
+export function readList<T extends Record<string, unknown>>(answer: unknown): ListAnswer<T> | null {
+  const records = noticeRecords<T>(answer);
+  return records === null ? null : { records, received: answer as unknown[] };
+}
+
 /** The records of a list answer; anything but a list is no answer, and non-objects are dropped. */
 export function noticeRecords<T extends Record<string, unknown>>(answer: unknown): T[] | null {
   if (!Array.isArray(answer)) return null;

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createDebugLog } from './debugLog';
-import { buildAddress, createRequestForm, type OutsideRequest, type SchoolRequest } from './requestForm';
+import {
+  buildAddress,
+  createRequestForm,
+  readResult,
+  type OutsideRequest,
+  type RequestResult,
+  type SchoolRequest,
+} from './requestForm';
 import { defaultSettings } from './settings';
 import type { Transport } from './transport';
 
@@ -343,5 +350,25 @@ describe('sendTo', () => {
     const { calls, transport } = fakeTransport();
     await formWith(transport).sendTo({ method: 'POST', ...request });
     expect(calls.map((call) => call.url)).toEqual([expected]);
+  });
+});
+
+describe('an answer read by its reader', () => {
+  const evenLength = (value: unknown) =>
+    Array.isArray(value) && value.length % 2 === 0 ? value.length : null;
+  it.each<[string, RequestResult<unknown>, RequestResult<number>]>([
+    ['an answer the reader takes', { ok: true, value: [1, 2] }, { ok: true, value: 2 }],
+    [
+      'an answer the reader rejects',
+      { ok: true, value: [1] },
+      { ok: false, failure: { kind: 'unreadable' } },
+    ],
+    [
+      'a failure, kept as it was',
+      { ok: false, failure: { kind: 'status', status: 503 } },
+      { ok: false, failure: { kind: 'status', status: 503 } },
+    ],
+  ])('%s', (_, result, read) => {
+    expect(readResult(result, evenLength)).toEqual(read);
   });
 });

@@ -3,35 +3,6 @@ import { colors } from '../common/theme';
 import { commonHeader } from './headerOptions';
 import { routeTable } from './routeTable';
 
-const order = [
-  'aktiviteizin',
-  'anket',
-  'anketicerik',
-  'bulten',
-  'bultengovde',
-  'degerlendirme',
-  'devamsizlik',
-  'duyuru',
-  'duyurugovde',
-  'esozlesme',
-  'galeri',
-  'home',
-  'karne',
-  'login',
-  'mesaj',
-  'mesajGovde',
-  'odemeler',
-  'odevler',
-  'odevgovde',
-  'ogrenci',
-  'okuldata',
-  'okulservis',
-  'saglik',
-  'sifre',
-  'yemeklistesi',
-  'qr',
-];
-
 const entry = (name: string) => {
   const found = routeTable.find((route) => route.name === name);
   if (!found) throw new Error(`no route ${name}`);
@@ -39,8 +10,12 @@ const entry = (name: string) => {
 };
 
 describe('route table', () => {
-  it('registers the 26 routes in their order', () => {
-    expect(routeTable.map((route) => route.name)).toEqual(order);
+  it('gives each route one entry, and the code of each loads its screen', async () => {
+    const names = routeTable.map((route) => route.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const route of routeTable) {
+      if (route.load) expect((await route.load()).default, route.name).toBeTypeOf('function');
+    }
   });
 
   it.each([

@@ -1,25 +1,21 @@
 /** The school server's activity permission endpoints. None throws. */
-import type { ActivityRecord } from '../../account/noticeRecords';
+import type { ActivityRecord, ListAnswer } from '../../account/noticeRecords';
 import type { StudentRecord } from '../../account/records';
 import { readId } from '../../account/records';
-import type { Method, RequestForm, RequestResult } from '../../server/requestForm';
-import type { NoticeList } from '../notices/noticeRequests';
-import { noticeRecords } from '../../account/noticeRecords';
+import { readResult, type Method, type RequestForm, type RequestResult } from '../../server/requestForm';
+import { readList } from '../../account/noticeRecords';
 
 /** GET `api/AktiviteIzin/` + the school id: the school's activities. */
 export async function fetchActivities(
   form: RequestForm,
   student: StudentRecord,
-): Promise<NoticeList<ActivityRecord>> {
+): Promise<RequestResult<ListAnswer<ActivityRecord>>> {
   const result = await form.send({
     method: 'GET',
     path: 'api/AktiviteIzin/',
     id: readId(student.okulid) ?? '',
   });
-  if (!result.ok) return { ok: false };
-  const records = noticeRecords<ActivityRecord>(result.value);
-  if (records === null) return { ok: false };
-  return { ok: true, records, received: result.value as unknown[] };
+  return readResult(result, readList<ActivityRecord>);
 }
 
 function answerRequest(

@@ -23,8 +23,8 @@ export function EnlargedPicture({
     let current = true;
     let url: string | null = null;
     void fetchEnlargedPicture(form, address).then((content) => {
-      if (!current || !content) return;
-      url = objectUrls.create(content);
+      if (!current || !content.ok) return;
+      url = objectUrls.create(content.value);
       setShown({ address, url });
     });
     return () => {

@@ -1,11 +1,10 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { markSeenAndStore } from '../../account/localStore';
-import { isObjectRecord, readId } from '../../account/records';
 import { TapTarget } from '../../common/TapTarget';
 import { useBackCloses } from '../../common/useBackCloses';
 import { CentredText } from '../../common/CentredText';
 import { useRouteParams } from '../../common/navigation';
+import { useCounterSeen } from '../../common/opening';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { screenful } from '../../text/screenful';
@@ -29,21 +28,16 @@ import { GalleryViewer } from './GalleryViewer';
 import { Thumbnail } from './Thumbnail';
 import { useGallery } from './useGallery';
 import { GallerySaveAll } from './GallerySaveAll';
-
-export const WAITING_TEXT = 'Bekleyin...';
-export const EMPTY_TEXT = 'Hiç İçerik Yok...';
+import { NO_GALLERY_ITEM_TEXT, WAITING_TEXT } from '../../text/waitingAndEmpty';
 
 /** The class gallery: the child's pictures and videos under date headings, page by page. */
 export default function GaleriScreen() {
   const { stdnav, bdgt, ybdgt } = useRouteParams<'galeri'>();
-  const { store, alerts, form } = useServices();
+  const { alerts, form } = useServices();
   const { width, height } = useScreenSize();
 
   // Opening marks the gallery counter seen: the page's own baseline gets the child's counter.
-  useEffect(() => {
-    const id = readId(stdnav.id);
-    if (isObjectRecord(bdgt) && id !== undefined) markSeenAndStore(store, bdgt, id, 'bggaleri', ybdgt);
-  }, [store, bdgt, stdnav, ybdgt]);
+  useCounterSeen(bdgt, stdnav, 'bggaleri', { value: ybdgt });
 
   const [openAt, setOpenAt] = useState<number | null>(null);
   const [progress, setProgress] = useState('');
@@ -113,7 +107,7 @@ export default function GaleriScreen() {
           aria-label="Galeri"
           {...drag}
         >
-          <CentredText text={gallery.content === 'waiting' ? WAITING_TEXT : EMPTY_TEXT} />
+          <CentredText text={gallery.content === 'waiting' ? WAITING_TEXT : NO_GALLERY_ITEM_TEXT} />
         </ScrollView>
       ) : (
         <WindowedList

@@ -23,7 +23,7 @@ export async function learnWholeGallery(form: RequestForm, student: StudentRecor
   for (let page = 0; page < MOST_PAGES; page++) {
     const answer = await fetchGalleryPage(form, student, window);
     if (!answer.ok) return { ok: false };
-    for (const item of answer.items) {
+    for (const item of answer.value.items) {
       if (!concernsChild(item, name)) continue;
       if (item.id !== undefined) {
         if (seen.has(item.id)) continue;
@@ -31,7 +31,7 @@ export async function learnWholeGallery(form: RequestForm, student: StudentRecor
       }
       items.push(item);
     }
-    if (answer.receivedCount < FULL_PAGE) break;
+    if (answer.value.receivedCount < FULL_PAGE) break;
     window = nextWindow(window);
   }
   return { ok: true, items };

@@ -1,7 +1,12 @@
 /** The school server's gallery endpoints. None throws. */
 import type { StudentRecord } from '../../account/records';
 import { readId } from '../../account/records';
-import type { RequestFailure, RequestForm } from '../../server/requestForm';
+import {
+  readResult,
+  type RequestFailure,
+  type RequestForm,
+  type RequestResult,
+} from '../../server/requestForm';
 import { readGalleryItem, type GalleryItem } from './galleryItems';
 import type { PagingWindow } from './galleryPaging';
 
@@ -15,16 +20,25 @@ const trimmed = (value: unknown): string | number =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? value : '';
 
 /** One page: every element as received (its length ends the paging) and those that are records. */
-export type GalleryPage =
-  | { ok: true; receivedCount: number; items: GalleryItem[] }
-  | { ok: false; failure: RequestFailure | { kind: 'not a list' } };
+export type GalleryPage = { receivedCount: number; items: GalleryItem[] };
+
+/** A page answer: a list, whose records are read as gallery items; anything else is rejected. */
+function readGalleryPage(answer: unknown): GalleryPage | null {
+  if (!Array.isArray(answer)) return null;
+  const items: GalleryItem[] = [];
+  for (const element of answer as unknown[]) {
+    const item = readGalleryItem(element);
+    if (item) items.push(item);
+  }
+  return { receivedCount: answer.length, items };
+}
 
 /** GET `api/MobilVeliGaleri/` for the child's class and term, positions `start` to `end`. */
 export async function fetchGalleryPage(
   form: RequestForm,
   student: StudentRecord,
   window: PagingWindow,
-): Promise<GalleryPage> {
+): Promise<RequestResult<GalleryPage>> {
   const result = await form.send({
     method: 'GET',
     path: 'api/MobilVeliGaleri/',
@@ -37,28 +51,20 @@ export async function fetchGalleryPage(
       ['p5', window.end],
     ],
   });
-  if (!result.ok) return result;
-  if (!Array.isArray(result.value)) return { ok: false, failure: { kind: 'not a list' } };
-  const items: GalleryItem[] = [];
-  for (const element of result.value as unknown[]) {
-    const item = readGalleryItem(element);
-    if (item) items.push(item);
-  }
-  return { ok: true, receivedCount: result.value.length, items };
+  return readResult(result, readGalleryPage);
 }
 
 /** DELETE `api/OgretmenGaleri/` for one item. */
-export async function deleteGalleryItem(
+export function deleteGalleryItem(
   form: RequestForm,
   id: number | undefined,
-): Promise<{ ok: true } | { ok: false; text: string }> {
-  const result = await form.send({
+): Promise<RequestResult<unknown>> {
+  return form.send({
     method: 'DELETE',
     path: 'api/OgretmenGaleri/',
     query: [['id', id ?? '']],
     answer: 'none',
   });
-  return result.ok ? { ok: true } : { ok: false, text: failureText(result.failure) };
 }
 
 /** A failure's text as the HTTP client tells it. */
@@ -69,18 +75,21 @@ export function failureText(failure: RequestFailure): string {
     case 'status':
       return `Request failed with status code ${failure.status}`;
     case 'unreadable':
-      return `Unreadable answer with status code ${failure.status}`;
+      return failure.status === undefined
+        ? 'Unreadable answer'
+        : `Unreadable answer with status code ${failure.status}`;
   }
 }
 
-/** The enlarged picture's bytes, fetched with the placeholder header; null when it cannot be had. */
-export async function fetchEnlargedPicture(form: RequestForm, address: string): Promise<Blob | null> {
-  if (address === '') return null;
+/** The enlarged picture's bytes, fetched with the placeholder header; an item without one asks nothing. */
+export async function fetchEnlargedPicture(form: RequestForm, address: string): Promise<RequestResult<Blob>> {
+  if (address === '') return { ok: false, failure: { kind: 'network', reason: 'no address' } };
   const result = await form.sendTo({
     method: 'GET',
     url: address,
     headers: { Authorization: PICTURE_AUTHORIZATION },
     answer: 'blob',
   });
-  return result.ok ? (result.value as Blob) : null;
+  // An answer read as bytes is always a Blob.
+  return readResult(result, (value) => value as Blob);
 }

@@ -4,7 +4,7 @@ import { useServices } from '../../common/services';
 import { allRows, pageSections, rowsAfter, type DateSection, type GridRow } from './galleryGrid';
 import { concernsChild, fullName, type GalleryItem } from './galleryItems';
 import { afterDragEnd, FIRST_WINDOW, FULL_PAGE, nextWindow, type PagingWindow } from './galleryPaging';
-import { deleteGalleryItem, fetchGalleryPage } from './galleryRequests';
+import { deleteGalleryItem, failureText, fetchGalleryPage } from './galleryRequests';
 
 export const FIRST_LOAD_MS = 500;
 export const PAGE_AFTER_DRAG_MS = 1000;
@@ -72,10 +72,11 @@ export function useGallery(
           return;
         }
         const name = fullName(child);
-        const kept = page.items.filter((item) => concernsChild(item, name));
+        const { items, receivedCount } = page.value;
+        const kept = items.filter((item) => concernsChild(item, name));
         const first = s.items.length;
         s.items.push(...kept);
-        s.morePages = page.receivedCount >= FULL_PAGE;
+        s.morePages = receivedCount >= FULL_PAGE;
         const sections = pageSections(kept, first);
         s.sections.push(...sections);
         s.rows = [...s.rows, ...rowsAfter(s.rows, sections, s.perRow)];
@@ -133,7 +134,7 @@ export function useGallery(
       void deleteGalleryItem(form, item.id).then((result) => {
         if (!s.shown) return;
         if (!result.ok) {
-          latest.current.events.onDeleteFailed(result.text);
+          latest.current.events.onDeleteFailed(failureText(result.failure));
           return;
         }
         // The grid on screen stays until the reload brings an item of the child.

@@ -1,4 +1,4 @@
-import type { RequestForm, RequestResult } from '../../server/requestForm';
+import { readResult, type RequestForm, type RequestResult } from '../../server/requestForm';
 import {
   backupQuery,
   historyQuery,
@@ -11,23 +11,26 @@ import {
   type OutgoingMessage,
 } from './conversation';
 
-/** One window of the conversation, newest first; null when the request failed or the answer is no list. */
+/** One window of the conversation, newest first; an answer that is no list is unreadable. */
 export async function fetchHistory(
   form: RequestForm,
   parties: ConversationParties,
   window: HistoryWindow,
-): Promise<MessageRecord[] | null> {
+): Promise<RequestResult<MessageRecord[]>> {
   const result = await form.send({
     method: 'GET',
     path: 'api/ozelmesaj/',
     query: historyQuery(parties, window),
   });
-  return result.ok ? readHistory(result.value) : null;
+  return readResult(result, readHistory);
 }
 
 /** Tells the school that the parent has seen the contact's messages; the answer is ignored. */
-export async function sendOpenedNotice(form: RequestForm, parties: ConversationParties): Promise<void> {
-  await form.send({
+export function sendOpenedNotice(
+  form: RequestForm,
+  parties: ConversationParties,
+): Promise<RequestResult<unknown>> {
+  return form.send({
     method: 'POST',
     path: 'api/MesajYedek/',
     query: openedNoticeQuery(parties),
@@ -50,13 +53,13 @@ export function sendBackup(
 }
 
 /** Sends the message to the contact's phone through the push service's legacy endpoint. */
-export async function sendMessagePush(
+export function sendMessagePush(
   form: RequestForm,
   token: unknown,
   velitel: string,
   message: OutgoingMessage,
-): Promise<void> {
-  await form.sendTo((settings) => ({
+): Promise<RequestResult<unknown>> {
+  return form.sendTo((settings) => ({
     method: 'POST',
     url: settings.pushSendUrl,
     headers: { Authorization: `key=${settings.pushServerKey}` },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { readPushMessage } from '../../account/localStore';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { getDateTime } from '../../common/dates';
+import { useOncePerShowing, useShowing } from '../../common/opening';
 import type { ContactRecord } from '../../common/routeParams';
 import { useServices } from '../../common/services';
 import { hasPushToken } from './contactList';
@@ -49,8 +50,7 @@ export function useConversation(
 
   const [rows, setRows] = useState<MessageRow[]>([]);
   const currentWindow = useRef<HistoryWindow>(FIRST_WINDOW);
-  const opened = useRef(false);
-  const isOpen = useRef(true);
+  const isShowing = useShowing();
   const nextKey = useRef(0);
 
   const toRows = useCallback(
@@ -71,9 +71,12 @@ export function useConversation(
   /** The messages whose backup failed, by row, kept for another attempt with the same values. */
   const unsent = useRef(new Map<string, OutgoingMessage>());
   const resending = useRef(new Set<string>());
-  const mark = useCallback((key: string, delivery?: Delivery) => {
-    if (isOpen.current) setRows((current) => withDelivery(current, key, delivery));
-  }, []);
+  const mark = useCallback(
+    (key: string, delivery?: Delivery) => {
+      if (isShowing()) setRows((current) => withDelivery(current, key, delivery));
+    },
+    [isShowing],
+  );
 
   /** The backup and, to a contact with a token, the push; the backup's outcome decides the mark. */
   const deliver = useCallback(
@@ -88,35 +91,31 @@ export function useConversation(
   /** An answer joins the list behind what it already holds, whatever arrived in between. */
   const loadWindow = useCallback(
     async (range: HistoryWindow) => {
-      const records = await fetchHistory(form, parties, range);
-      if (!isOpen.current || !records || records.length === 0) return;
-      const added = toRows(records);
+      const history = await fetchHistory(form, parties, range);
+      if (!isShowing() || !history.ok || history.value.length === 0) return;
+      const added = toRows(history.value);
       setRows((current) => [...current, ...added]);
     },
-    [form, parties, toRows],
+    [form, parties, toRows, isShowing],
   );
 
   const poll = useCallback(async () => {
     const record = await readPushMessage(store);
-    if (!isOpen.current || !record || !shouldTakeIn(record, contact, getLastTakenInText())) return;
+    if (!isShowing() || !record || !shouldTakeIn(record, contact, getLastTakenInText())) return;
     void sendOpenedNotice(form, parties);
     setLastTakenInText(String(record.ileti));
     insertFront(takenInRecord(record));
-  }, [store, contact, form, parties, insertFront]);
+  }, [store, contact, form, parties, insertFront, isShowing]);
+
+  useOncePerShowing(() => {
+    void loadWindow(FIRST_WINDOW);
+    void sendOpenedNotice(form, parties);
+  });
 
   useEffect(() => {
-    isOpen.current = true;
-    if (!opened.current) {
-      opened.current = true;
-      void loadWindow(FIRST_WINDOW);
-      void sendOpenedNotice(form, parties);
-    }
     const timer = setInterval(() => void poll(), POLL_MS);
-    return () => {
-      isOpen.current = false;
-      clearInterval(timer);
-    };
-  }, [loadWindow, form, parties, poll]);
+    return () => clearInterval(timer);
+  }, [poll]);
 
   /** Every drag counts: the current window loads unless it is the first, then the window moves on. */
   const onDragEnd = useCallback(() => {

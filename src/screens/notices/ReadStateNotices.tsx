@@ -4,11 +4,10 @@ import type { CounterBaseline } from '../../account/localStore';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { ScreenBackground } from '../../common/ScreenBackground';
-import type { RequestForm } from '../../server/requestForm';
-import { NoticeList, rowColors, type NoticeRow } from './NoticeList';
-import { useCounterSeen, useNoticeList } from './noticeHooks';
-import type { NoticeList as NoticeAnswer } from './noticeRequests';
-import { isReadBy, listReaderKey, shownText } from '../../account/noticeRecords';
+import type { RequestForm, RequestResult } from '../../server/requestForm';
+import { NoticeList, rowColors, type NoticeRow } from '../../common/NoticeList';
+import { useCounterSeen, useOpeningList } from '../../common/opening';
+import { isReadBy, listReaderKey, shownText, type ListAnswer } from '../../account/noticeRecords';
 import { listedNotices } from './noticeRules';
 
 type ReadableNotice = { baslik?: unknown; hedef?: unknown; gorenVeliler?: unknown };
@@ -19,7 +18,7 @@ export type ReadStateNoticesProps<T extends ReadableNotice> = {
   baseline: CounterBaseline | undefined;
   /** The counter this list marks seen in the page's baseline. */
   counter: CounterField;
-  load: (form: RequestForm, student: StudentRecord) => Promise<NoticeAnswer<T>>;
+  load: (form: RequestForm, student: StudentRecord) => Promise<RequestResult<ListAnswer<T>>>;
   waitingText: string;
   emptyText: string;
   unreadColor: string;
@@ -36,7 +35,7 @@ export function ReadStateNotices<T extends ReadableNotice>(props: ReadStateNotic
   const { student, role, baseline, counter, load, waitingText, emptyText, unreadColor, subtitle, onOpen } =
     props;
   useCounterSeen(baseline, student, counter);
-  const list = useNoticeList(load, student);
+  const list = useOpeningList(load, student);
 
   const listed = useMemo(
     () => (list.kind === 'loaded' ? listedNotices(list.records, student.sinifi, 'notice') : []),

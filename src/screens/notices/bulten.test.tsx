@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
-import { rowColors } from './NoticeList';
+import { rowColors } from '../../common/NoticeList';
 import { makeBulletin } from '../../test/noticeFixtures';
 import { heldAnswer, longPress, openScreen, settle } from '../../test/openScreen';
 

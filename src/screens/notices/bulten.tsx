@@ -4,17 +4,16 @@ import { useServices } from '../../common/services';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { CentredText } from '../../common/CentredText';
-import { NoticeList, rowColors, type NoticeRow } from './NoticeList';
-import { useNoticeList } from './noticeHooks';
+import { NoticeList, rowColors, type NoticeRow } from '../../common/NoticeList';
+import { useOpeningList } from '../../common/opening';
 import type { BulletinRecord } from '../../account/noticeRecords';
 import { fetchBulletins } from './noticeRequests';
 import { shownText } from '../../account/noticeRecords';
 import { listedNotices } from './noticeRules';
+import { NO_BULLETIN_TEXT } from '../../text/waitingAndEmpty';
 
 // The tap that opens the list sends its request (src/common/firstLoads.ts).
 sendsFirst('bulten', fetchBulletins);
-
-export const EMPTY_TEXT = 'Bülten Bulunamadı...';
 
 function rowOf(record: BulletinRecord): NoticeRow {
   return {
@@ -33,7 +32,7 @@ export default function BultenScreen() {
   const { stdnav } = useRouteParams<'bulten'>();
   const { log } = useServices();
   const openRoute = useOpenRoute();
-  const list = useNoticeList(fetchBulletins, stdnav, (received) => {
+  const list = useOpeningList(fetchBulletins, stdnav, (received) => {
     for (const element of received) log.write('bulten', element);
   });
 
@@ -49,7 +48,7 @@ export default function BultenScreen() {
   return (
     <ScreenBackground>
       {list.kind === 'loaded' && list.receivedCount === 0 ? (
-        <CentredText text={EMPTY_TEXT} />
+        <CentredText text={NO_BULLETIN_TEXT} />
       ) : listed.length > 0 ? (
         <NoticeList items={listed} rowOf={rowOf} onOpen={open} titleSize={18} />
       ) : null}

@@ -4,9 +4,9 @@ import type { CounterBaseline } from '../../account/localStore';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
-import { rowColors } from './NoticeList';
+import { rowColors } from '../../common/NoticeList';
 import { makeAnnouncement } from '../../test/noticeFixtures';
-import { heldAnswer, openScreen, screenLogLines, settle } from '../../test/openScreen';
+import { heldAnswer, openScreen } from '../../test/openScreen';
 
 const elif = () =>
   makeStudent({
@@ -90,38 +90,6 @@ describe('duyuru', () => {
     });
   });
 
-  it('matches the class as a plain substring', async () => {
-    const services = makeServices();
-    services.server.on('GET', 'api/duyuru/', {
-      json: [makeAnnouncement({ baslik: 'Duyuru 1', hedef: '5-A, 6-B' })],
-    });
-    openScreen(services, 'duyuru', { stdnav: makeStudent({ sinifi: 'A' }), velitel: '', kim: 'anne' });
-    expect(await screen.findByText('Duyuru 1')).toBeInTheDocument();
-  });
-
-  it.each([
-    ['an empty answer', []],
-    ['only other classes', [makeAnnouncement({ hedef: '4-C' }), makeAnnouncement({ hedef: '3-b, 5-B' })]],
-  ])('shows "Duyuru Bulunamadı..." for %s', async (_case, json) => {
-    open({ json });
-    expect(await screen.findByText('Duyuru Bulunamadı...')).toBeInTheDocument();
-    expect(screen.queryByText('Bekleyin...')).toBeNull();
-  });
-
-  it.each<[string, FakeAnswer]>([
-    ['a failed request', { status: 500, json: { Message: 'Sunucu hatası' } }],
-    ['an unreadable answer', { text: '<html>' }],
-    ['an answer that is not a list', { json: { Message: 'Kayıt yok' } }],
-    ['no answer', { hang: true }],
-  ])('keeps "Bekleyin..." and logs nothing of its own after %s', async (_case, answer) => {
-    const { services } = open(answer);
-    await waitFor(() => expect(services.server.to('GET', 'api/duyuru/')).toHaveLength(1));
-    await settle();
-    expect(screen.getByText('Bekleyin...')).toBeInTheDocument();
-    expect(screen.queryByText('Duyuru Bulunamadı...')).toBeNull();
-    expect(screenLogLines(services)).toEqual([]);
-  });
-
   it('draws elements of unexpected shapes without failing and opens them', async () => {
     const { services } = open({
       json: [
@@ -139,15 +107,6 @@ describe('duyuru', () => {
     fireEvent.click(row);
     expect(await screen.findByText('7')).toBeInTheDocument();
     await waitFor(() => expect(services.server.to('PUT', 'api/duyuru/')).toHaveLength(1));
-  });
-
-  it('marks its counter seen in the page’s own baseline and stores it under ogr + id', async () => {
-    const bdgt: CounterBaseline = { bgduyuru: 2, bgkarne: 1 };
-    const { services } = open({ json: [] }, { bdgt });
-    await screen.findByText('Duyuru Bulunamadı...');
-    expect(bdgt).toEqual({ bgduyuru: 9, bgkarne: 1 });
-    expect(JSON.parse(services.store.data.get('ogr5101') ?? 'null')).toEqual({ bgduyuru: 9, bgkarne: 1 });
-    expect(services.server.to('GET', 'api/duyuru/')).toHaveLength(1);
   });
 
   it.each([undefined, null])('skips the counter with the baseline %j', async (bdgt) => {

@@ -1,16 +1,14 @@
 import { sendsFirst } from '../../common/firstLoads';
 import type { AnnouncementRecord } from '../../account/noticeRecords';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
-import { rowColors } from './NoticeList';
+import { rowColors } from '../../common/NoticeList';
 import { fetchAnnouncements } from './noticeRequests';
 import { shownText } from '../../account/noticeRecords';
 import { ReadStateNotices } from './ReadStateNotices';
+import { NO_ANNOUNCEMENT_TEXT, WAITING_TEXT } from '../../text/waitingAndEmpty';
 
 // The tap that opens the list sends its request (src/common/firstLoads.ts).
 sendsFirst('duyuru', fetchAnnouncements);
-
-export const WAITING_TEXT = 'Bekleyin...';
-export const EMPTY_TEXT = 'Duyuru Bulunamadı...';
 
 /** The announcements of the child's class, newest on top, unread ones in green. */
 export default function DuyuruScreen() {
@@ -24,7 +22,7 @@ export default function DuyuruScreen() {
       counter="bgduyuru"
       load={fetchAnnouncements}
       waitingText={WAITING_TEXT}
-      emptyText={EMPTY_TEXT}
+      emptyText={NO_ANNOUNCEMENT_TEXT}
       unreadColor={rowColors.announcementUnread}
       subtitle={(record: AnnouncementRecord) => shownText(record.tarih)}
       onOpen={(record: AnnouncementRecord) =>

@@ -1,7 +1,7 @@
 import { useServices } from '../../common/services';
 import { useRouteParams } from '../../common/navigation';
 import { NoticeBody } from './NoticeBody';
-import { useOncePerShowing } from './noticeHooks';
+import { useOncePerShowing } from '../../common/opening';
 import { markAnnouncementRead } from './noticeRequests';
 import { isReadBy, readerKey, shownText } from '../../account/noticeRecords';
 import { announcementPicturePath, attachmentName, documentPath } from './noticeRules';

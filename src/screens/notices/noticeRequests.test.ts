@@ -29,8 +29,7 @@ describe('notice lists', () => {
     const { server, form } = setUp(path, { json: [{ id: 1 }, 'x', { id: 2 }] });
     expect(await fetchList(form, student)).toEqual({
       ok: true,
-      records: [{ id: 1 }, { id: 2 }],
-      received: [{ id: 1 }, 'x', { id: 2 }],
+      value: { records: [{ id: 1 }, { id: 2 }], received: [{ id: 1 }, 'x', { id: 2 }] },
     });
     const [request] = server.to('GET', path);
     expect(request?.query).toEqual([
@@ -41,13 +40,16 @@ describe('notice lists', () => {
   });
 
   it.each([
-    [{ status: 500, json: { Message: 'hata' } }],
-    [{ text: 'not json' }],
-    [{ json: { duyurular: [] } }],
-    [{ json: null }],
-  ])('fails for %j', async (answer) => {
+    [
+      { status: 500, json: { Message: 'hata' } },
+      { kind: 'status', status: 500 },
+    ],
+    [{ text: 'not json' }, { kind: 'unreadable', status: 200 }],
+    [{ json: { duyurular: [] } }, { kind: 'unreadable' }],
+    [{ json: null }, { kind: 'unreadable' }],
+  ])('fails for %j, saying how', async (answer, failure) => {
     const { form } = setUp('api/duyuru/', answer);
-    expect(await fetchAnnouncements(form, student)).toEqual({ ok: false });
+    expect(await fetchAnnouncements(form, student)).toEqual({ ok: false, failure });
   });
 });
 
@@ -57,7 +59,7 @@ describe('read and seen marks', () => {
     ['api/odevgorulme/', markHomeworkSeen],
   ] as const)('PUT %s carries the notice id and the ParentKey', async (path, mark) => {
     const { server, form } = setUp('api/duyuru/');
-    mark(form, 301, '0532 111 22 33-5101');
+    void mark(form, 301, '0532 111 22 33-5101');
     await expect.poll(() => server.to('PUT', path).length).toBe(1);
     expect(server.to('PUT', path)[0]?.query).toEqual([
       ['id', '301'],

@@ -1,15 +1,9 @@
 /** The school server's notice endpoints. None throws; a list that is not a list is a failure. */
 import type { StudentRecord } from '../../account/records';
 import { readId } from '../../account/records';
-import type { QueryValue, RequestForm } from '../../server/requestForm';
+import { readResult, type QueryValue, type RequestForm, type RequestResult } from '../../server/requestForm';
 import type { AnnouncementRecord, BulletinRecord, HomeworkRecord } from '../../account/noticeRecords';
-import { noticeRecords } from '../../account/noticeRecords';
-
-/**
- * A list answer: its records (the elements that are objects) and every element as received, or
- * nothing when the request failed or the answer was not a list.
- */
-export type NoticeList<T> = { ok: true; records: T[]; received: readonly unknown[] } | { ok: false };
+import { readList, type ListAnswer } from '../../account/noticeRecords';
 
 /** The term as the record holds it, or with its blanks trimmed. */
 function term(value: unknown, trim: boolean): QueryValue {
@@ -22,7 +16,7 @@ async function fetchList<T extends Record<string, unknown>>(
   path: string,
   student: StudentRecord,
   trimTerm: boolean,
-): Promise<NoticeList<T>> {
+): Promise<RequestResult<ListAnswer<T>>> {
   const result = await form.send({
     method: 'GET',
     path,
@@ -31,10 +25,7 @@ async function fetchList<T extends Record<string, unknown>>(
       ['selfid', term(student.egitim_donemi, trimTerm)],
     ],
   });
-  if (!result.ok) return { ok: false };
-  const records = noticeRecords<T>(result.value);
-  if (records === null) return { ok: false };
-  return { ok: true, records, received: result.value as unknown[] };
+  return readResult(result, readList<T>);
 }
 
 /** GET `api/duyuru/`: the school's announcements of the child's term (trimmed). */
@@ -52,8 +43,8 @@ export function fetchBulletins(form: RequestForm, student: StudentRecord) {
   return fetchList<BulletinRecord>(form, 'api/bulten/', student, false);
 }
 
-function mark(form: RequestForm, path: string, noticeId: unknown, key: string): void {
-  void form.send({
+function mark(form: RequestForm, path: string, noticeId: unknown, key: string) {
+  return form.send({
     method: 'PUT',
     path,
     query: [
@@ -65,11 +56,11 @@ function mark(form: RequestForm, path: string, noticeId: unknown, key: string): 
 }
 
 /** PUT `api/duyuru/`: this parent has read the announcement. The answer is not read. */
-export function markAnnouncementRead(form: RequestForm, announcementId: unknown, key: string): void {
-  mark(form, 'api/duyuru/', announcementId, key);
+export function markAnnouncementRead(form: RequestForm, announcementId: unknown, key: string) {
+  return mark(form, 'api/duyuru/', announcementId, key);
 }
 
 /** PUT `api/odevgorulme/`: this parent has seen the homework item. The answer is not read. */
-export function markHomeworkSeen(form: RequestForm, homeworkId: unknown, key: string): void {
-  mark(form, 'api/odevgorulme/', homeworkId, key);
+export function markHomeworkSeen(form: RequestForm, homeworkId: unknown, key: string) {
+  return mark(form, 'api/odevgorulme/', homeworkId, key);
 }

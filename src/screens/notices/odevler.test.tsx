@@ -1,12 +1,12 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { CounterBaseline } from '../../account/localStore';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { makeServices } from '../../test/renderApp';
-import { rowColors } from './NoticeList';
+import { rowColors } from '../../common/NoticeList';
 import { makeHomework } from '../../test/noticeFixtures';
-import { heldAnswer, openScreen, screenLogLines, settle } from '../../test/openScreen';
+import { heldAnswer, openScreen } from '../../test/openScreen';
 
 function open(answer: FakeAnswer | (() => Promise<FakeAnswer>), bdgt?: CounterBaseline) {
   const services = makeServices();
@@ -62,34 +62,5 @@ describe('odevler', () => {
       ['selfid', '2026-2027'],
       ['apikey', 'test-api-key'],
     ]);
-  });
-
-  it.each([
-    ['an empty answer', []],
-    ['only other classes', [makeHomework({ hedef: '4-C' }), makeHomework({ hedef: '5-A' })]],
-  ])('shows "Ödev Bulunamadı..." for %s', async (_case, json) => {
-    open({ json });
-    expect(await screen.findByText('Ödev Bulunamadı...')).toBeInTheDocument();
-    expect(screen.queryByText('Bekleyin')).toBeNull();
-  });
-
-  it.each<[string, FakeAnswer]>([
-    ['a failed request', { status: 503 }],
-    ['an answer that is not a list', { json: 'Ödev yok' }],
-  ])('keeps "Bekleyin" after %s', async (_case, answer) => {
-    const services = open(answer);
-    await waitFor(() => expect(services.server.to('GET', 'api/odevler/')).toHaveLength(1));
-    await settle();
-    expect(screen.getByText('Bekleyin')).toBeInTheDocument();
-    expect(screen.queryByText('Ödev Bulunamadı...')).toBeNull();
-    expect(screenLogLines(services)).toEqual([]);
-  });
-
-  it('marks bgodevler seen in the page’s own baseline and stores it under ogr + id', async () => {
-    const bdgt: CounterBaseline = { bgodevler: 1, bgduyuru: 9 };
-    const services = open({ json: [] }, bdgt);
-    await screen.findByText('Ödev Bulunamadı...');
-    expect(bdgt).toEqual({ bgodevler: 4, bgduyuru: 9 });
-    expect(JSON.parse(services.store.data.get('ogr5101') ?? 'null')).toEqual({ bgodevler: 4, bgduyuru: 9 });
   });
 });

@@ -1,16 +1,14 @@
 import { sendsFirst } from '../../common/firstLoads';
 import type { HomeworkRecord } from '../../account/noticeRecords';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
-import { rowColors } from './NoticeList';
+import { rowColors } from '../../common/NoticeList';
 import { fetchHomework } from './noticeRequests';
 import { shownText } from '../../account/noticeRecords';
 import { ReadStateNotices } from './ReadStateNotices';
+import { HOMEWORK_WAITING_TEXT, NO_HOMEWORK_TEXT } from '../../text/waitingAndEmpty';
 
 // The tap that opens the list sends its request (src/common/firstLoads.ts).
 sendsFirst('odevler', fetchHomework);
-
-export const WAITING_TEXT = 'Bekleyin';
-export const EMPTY_TEXT = 'Ödev Bulunamadı...';
 
 /** The homework of the child's class, newest on top, unseen items in green. */
 export default function OdevlerScreen() {
@@ -23,8 +21,8 @@ export default function OdevlerScreen() {
       baseline={bdgt}
       counter="bgodevler"
       load={fetchHomework}
-      waitingText={WAITING_TEXT}
-      emptyText={EMPTY_TEXT}
+      waitingText={HOMEWORK_WAITING_TEXT}
+      emptyText={NO_HOMEWORK_TEXT}
       unreadColor={rowColors.homeworkUnread}
       subtitle={(record: HomeworkRecord) => `Veriliş Tarihi: ${shownText(record.tarih)}`}
       onOpen={(record: HomeworkRecord) => openRoute('odevgovde', { stds: stdnav, odev: record, velitel })}

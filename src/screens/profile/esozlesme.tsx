@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { SchoolRecord, StudentRecord } from '../../account/records';
 import { readText, recordOf, roleOf } from '../../account/records';
 import { useOpenRoute, useRouteParams, type AppNavigation } from '../../common/navigation';
+import { useOncePerShowing, useShowing } from '../../common/opening';
+import { SaveButton, saveButtonPlaces, useBusyFlag } from '../../common/SaveButton';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
-import { colors, fonts } from '../../common/theme';
+import { colors } from '../../common/theme';
 import { ContractSections } from './ContractParts';
 import { approverName, CONTRACT_BIRTH_DEFAULT, contractErrors, fieldsToMark } from './contractRules';
 import { FamilyProfileForm } from './FamilyProfileForm';
@@ -72,15 +74,13 @@ export default function EsozlesmeScreen() {
   const [answers, setAnswers] = useState(opening.answers);
   const [birthDate, setBirthDate] = useState(() => readText(student.dogum_tarihi) ?? CONTRACT_BIRTH_DEFAULT);
   const [siblingsShown, setSiblingsShown] = useState(1);
-  const [busy, setBusy] = useState(false);
+  const { busy, isBusy, setBusy } = useBusyFlag();
   // From the first failed check on, the fields that fail are marked, and follow the parent's edits.
   const [checkFailed, setCheckFailed] = useState(false);
   const marked = checkFailed ? fieldsToMark(values, birthDate) : NOTHING_MARKED;
-  const busyNow = useRef(false);
   const publicIp = useRef<string | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const shown = useRef(false);
-  const opened = useRef(false);
+  const isShowing = useShowing();
   const { picked, openSheet, sheet, clear } = usePhotoPicking();
 
   useLayoutEffect(() => {
@@ -92,22 +92,20 @@ export default function EsozlesmeScreen() {
     });
   }, [navigation]);
 
+  useOncePerShowing(() => {
+    services.alerts.alert('Önemli', 'Lütfen Tüm Bilgilerinizi Eksiksiz Doldurun.', [{ text: 'Tamam' }]);
+    void lookUpPublicIp(services.form).then((answer) => {
+      if (answer.ok) publicIp.current = answer.value;
+    });
+  });
+
   useEffect(() => {
-    shown.current = true;
-    if (!opened.current) {
-      opened.current = true;
-      services.alerts.alert('Önemli', 'Lütfen Tüm Bilgilerinizi Eksiksiz Doldurun.', [{ text: 'Tamam' }]);
-      void lookUpPublicIp(services.form).then((answer) => {
-        if (answer.ok) publicIp.current = answer.ip;
-      });
-    }
     const pending = timers.current;
     return () => {
-      shown.current = false;
       // The waits belong to the screen: none runs after it closes.
       for (const timer of pending) clearTimeout(timer);
     };
-  }, [services]);
+  }, []);
 
   function change(key: string, text: string) {
     setValues((current) => ({ ...current, [key]: text }));
@@ -125,8 +123,7 @@ export default function EsozlesmeScreen() {
   }
 
   function submitForm() {
-    if (busyNow.current) return;
-    busyNow.current = true;
+    if (isBusy()) return;
     setBusy(true);
     const errors = contractErrors(values, birthDate);
     let record: FormRecord = { ...values, dogum_tarihi: birthDate };
@@ -141,7 +138,6 @@ export default function EsozlesmeScreen() {
     const pictures = picked;
     later(() => {
       if (errors !== '') {
-        busyNow.current = false;
         setBusy(false);
         setCheckFailed(true);
         services.alerts.alert('Başarısız', errors, [{ text: 'Tamam' }]);
@@ -150,11 +146,10 @@ export default function EsozlesmeScreen() {
       // Only the record sent says approved; the screen keeps the typed word for a second try.
       const approved = { ...record, sozlesme_onay: true };
       later(() => {
-        void saveContract(services.form, profileUploadFields(pictures, approved)).then((ok) => {
-          if (!shown.current) return;
+        void saveContract(services.form, profileUploadFields(pictures, approved)).then(({ ok }) => {
+          if (!isShowing()) return;
           if (!ok) {
             services.log.write('contract not saved');
-            busyNow.current = false;
             setBusy(false);
             return;
           }
@@ -202,16 +197,12 @@ export default function EsozlesmeScreen() {
             />
           </View>
         </InterviewForm>
-        <Pressable
-          role="button"
-          disabled={busy}
-          aria-disabled={busy}
+        <SaveButton
+          busy={busy}
+          holdsWhileBusy
           onPress={submitForm}
-          style={[styles.button, busy && styles.busy]}
-        >
-          {busy ? <ActivityIndicator size="small" color="#fff" style={styles.indicator} /> : null}
-          <Text style={styles.buttonText}>Kaydet</Text>
-        </Pressable>
+          style={[saveButtonPlaces.centred, styles.button]}
+        />
       </ScrollView>
       {sheet}
     </ScreenBackground>
@@ -221,19 +212,5 @@ export default function EsozlesmeScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   confirm: { paddingHorizontal: 4, paddingTop: 12 },
-  button: {
-    flexDirection: 'row',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 20,
-    minWidth: 180,
-    height: 50,
-    paddingHorizontal: 28,
-    borderRadius: 12,
-    backgroundColor: colors.button,
-  },
-  busy: { opacity: 0.7 },
-  indicator: { marginRight: 10 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
+  button: { marginTop: 20 },
 });

@@ -1,10 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SchoolRecord, ServerRecord, StudentRecord } from '../../account/records';
 import { readId, recordOf } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { useOpenRoute, useRouteParams, type AppNavigation } from '../../common/navigation';
+import { useOncePerShowing, useShowing } from '../../common/opening';
+import { SaveButton, useBusyFlag } from '../../common/SaveButton';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
@@ -18,6 +20,7 @@ import { fieldsOn, formKeysOn } from './profileFields';
 import { loadStudentDetails, saveStudentDetails } from './profileRequests';
 import { signOut } from './signOut';
 import { usePhotoPicking } from './usePhotoPicking';
+import { WAITING_TEXT_TRAILING_SPACE } from '../../text/waitingAndEmpty';
 
 const DETAILS_BIRTH_DEFAULT = '2000-01-01';
 const SIGN_OUT_TEXT =
@@ -73,17 +76,17 @@ export default function OgrenciScreen() {
     startingBirthDate(student.dogum_tarihi, DETAILS_BIRTH_DEFAULT),
   );
   const [errors, setErrors] = useState<string[]>(noErrors);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, isBusy: isSaving, setBusy: setSaving } = useBusyFlag();
   const [saveFailed, setSaveFailed] = useState(false);
-  const savingNow = useRef(false);
-  const shown = useRef(false);
+  const isShowing = useShowing();
   const first = useRef(true);
 
   const load = useCallback(() => {
     const id = readId(student.id);
     if (id === undefined) return;
-    void loadStudentDetails(services.form, id).then((record) => {
-      if (!record || !shown.current) return;
+    void loadStudentDetails(services.form, id).then((answer) => {
+      if (!answer.ok || !isShowing()) return;
+      const record = answer.value;
       // The first answer makes the form; later ones (after a pick) only redraw the page.
       if (first.current) {
         first.current = false;
@@ -91,19 +94,8 @@ export default function OgrenciScreen() {
       }
       setLoaded(record);
     });
-  }, [services.form, student]);
-
-  const sent = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    if (!sent.current) {
-      sent.current = true;
-      load();
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+  }, [services.form, student, isShowing]);
+  useOncePerShowing(load);
 
   const { picked, openSheet, sheet, clear } = usePhotoPicking(load);
 
@@ -119,18 +111,17 @@ export default function OgrenciScreen() {
   }
 
   async function submitForm() {
-    if (savingNow.current) return;
+    if (isSaving()) return;
     const lines = requiredFieldErrors(values);
     setErrors(lines);
     if (lines.some((line) => line !== '')) return;
-    savingNow.current = true;
     setSaving(true);
     setSaveFailed(false);
     const record = { ...withPicturePaths(values, picked, student, Date.now), dogum_tarihi: birthDate };
-    const ok = await saveStudentDetails(services.form, profileUploadFields(picked, record));
-    savingNow.current = false;
-    if (!shown.current) return;
+    const { ok } = await saveStudentDetails(services.form, profileUploadFields(picked, record));
+    // The flag is read again at once; a closed screen draws nothing more.
     setSaving(false);
+    if (!isShowing()) return;
     if (ok) {
       clear();
       // Back to the page it came from: the stack's own `home` entry, with its state and parameters.
@@ -154,7 +145,7 @@ export default function OgrenciScreen() {
   if (!loaded) {
     return (
       <ScreenBackground>
-        <CentredText text="Bekleyin... " />
+        <CentredText text={WAITING_TEXT_TRAILING_SPACE} />
       </ScreenBackground>
     );
   }
@@ -183,15 +174,12 @@ export default function OgrenciScreen() {
         {editable ? (
           <View style={styles.saveRow}>
             <View>
-              <Pressable
-                role="button"
-                disabled={saving}
+              <SaveButton
+                busy={saving}
+                holdsWhileBusy
                 onPress={() => void submitForm()}
-                style={[styles.button, saving && styles.busy]}
-              >
-                {saving ? <ActivityIndicator size="small" color="#fff" style={styles.indicator} /> : null}
-                <Text style={styles.buttonText}>Kaydet</Text>
-              </Pressable>
+                style={styles.button}
+              />
               {saveFailed ? <Text style={styles.failed}>Kaydedilemedi. Tekrar deneyin.</Text> : null}
             </View>
             <View style={styles.errors}>
@@ -219,18 +207,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   measure: { fontFamily: fonts.bold, fontSize: 14, color: '#1e2a3a', marginVertical: 2 },
   saveRow: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 14, marginTop: 18 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 130,
-    height: 50,
-    borderRadius: 12,
-    backgroundColor: colors.button,
-  },
-  busy: { opacity: 0.7 },
-  indicator: { marginRight: 8 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
+  button: { width: 130 },
   failed: { fontFamily: fonts.bold, fontSize: 13, color: colors.error, marginTop: 6, width: 130 },
   errors: { flex: 1, marginLeft: 12 },
   error: { fontFamily: fonts.bold, fontSize: 13, color: colors.error },

@@ -1,13 +1,13 @@
 /** The profile screens' requests: the student's details, the two saves and the public IP lookup. */
 import type { Id, ServerRecord } from '../../account/records';
 import { isObjectRecord } from '../../account/records';
-import type { RequestForm } from '../../server/requestForm';
+import { readResult, type RequestForm, type RequestResult } from '../../server/requestForm';
 import { PROFILE_UPLOAD_HEADERS } from './formRecord';
 
-/** The student's current details, or null when the load failed or the answer is not a record. */
-export async function loadStudentDetails(form: RequestForm, id: Id): Promise<ServerRecord | null> {
+/** The student's current details; an answer that is not a record is unreadable. */
+export async function loadStudentDetails(form: RequestForm, id: Id): Promise<RequestResult<ServerRecord>> {
   const answer = await form.send({ method: 'GET', path: 'api/OgrenciDetay/', id });
-  return answer.ok && isObjectRecord(answer.value) ? answer.value : null;
+  return readResult(answer, (value) => (isObjectRecord(value) ? value : null));
 }
 
 function upload(form: RequestForm, method: 'POST' | 'PUT', path: string, fields: [string, string][]) {
@@ -22,26 +22,24 @@ function upload(form: RequestForm, method: 'POST' | 'PUT', path: string, fields:
 }
 
 /** PUT `api/OgrenciDetay/1`: the child is named inside `stundet`; only the status counts. */
-export async function saveStudentDetails(form: RequestForm, fields: [string, string][]): Promise<boolean> {
-  return (await upload(form, 'PUT', 'api/OgrenciDetay/', fields)).ok;
+export function saveStudentDetails(
+  form: RequestForm,
+  fields: [string, string][],
+): Promise<RequestResult<unknown>> {
+  return upload(form, 'PUT', 'api/OgrenciDetay/', fields);
 }
 
 /** POST `api/esozlesme/1`, the approved contract; only the status counts. */
-export async function saveContract(form: RequestForm, fields: [string, string][]): Promise<boolean> {
-  return (await upload(form, 'POST', 'api/esozlesme/', fields)).ok;
+export function saveContract(form: RequestForm, fields: [string, string][]): Promise<RequestResult<unknown>> {
+  return upload(form, 'POST', 'api/esozlesme/', fields);
 }
 
-export const IP_LOOKUP_FAILED = 'Unable to get IP address.';
-
-export type IpLookup = { ok: true; ip: string } | { ok: false; error: typeof IP_LOOKUP_FAILED };
-
 /** The caller's public address: the whole text of the echo service's answer. */
-export async function lookUpPublicIp(form: RequestForm, address?: string): Promise<IpLookup> {
+export async function lookUpPublicIp(form: RequestForm, address?: string): Promise<RequestResult<string>> {
   const answer = await form.sendTo((settings) => ({
     method: 'GET',
     url: address ?? settings.ipEchoUrl,
     answer: 'text',
   }));
-  if (answer.ok && typeof answer.value === 'string') return { ok: true, ip: answer.value };
-  return { ok: false, error: IP_LOOKUP_FAILED };
+  return readResult(answer, (value) => (typeof value === 'string' ? value : null));
 }

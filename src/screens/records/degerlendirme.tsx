@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { markSeenAndStore, type CounterBaseline } from '../../account/localStore';
-import { isObjectRecord, readId, recordOf, type StudentRecord } from '../../account/records';
+import type { CounterBaseline } from '../../account/localStore';
+import { recordOf, type StudentRecord } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { LinkifiedText } from '../../common/LinkifiedText';
 import { useRouteParams } from '../../common/navigation';
+import { useCounterSeen } from '../../common/opening';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { dayLabel, dayOf, stepDay, type CalendarDay } from './calendarSteps';
@@ -14,8 +14,8 @@ import { boxText, BoxLine, RecordBox } from './RecordBox';
 import { StepperBar } from './StepperBar';
 import { todayFirst } from './todayFirst';
 import { useSteppedContent, type StepOutcome } from './useSteppedContent';
+import { WAITING_TEXT } from '../../text/waitingAndEmpty';
 
-export const WAITING_TEXT = 'Bekleyin...';
 /** The wait between the screen opening and its counter being marked seen. */
 export const COUNTER_DELAY_MS = 1000;
 /** The wait between an answer arriving and its blocks being shown. */
@@ -34,7 +34,8 @@ export default function DegerlendirmeScreen() {
   const stdnav = recordOf<StudentRecord>(params?.stdnav);
   const bdgt = params?.bdgt as CounterBaseline | undefined;
   const { form } = useServices();
-  useCounterSeenLater(bdgt, stdnav);
+  // Marked a second after the screen first shows, and only if it is still open then.
+  useCounterSeen(bdgt, stdnav, 'bggunluk', { delayMs: COUNTER_DELAY_MS });
   const days = useSteppedContent<CalendarDay, ShownView>({
     first: () => dayOf(new Date()),
     step: stepDay,
@@ -67,24 +68,6 @@ export default function DegerlendirmeScreen() {
       </ScrollView>
     </ScreenBackground>
   );
-}
-
-/** Marks `bggunluk` seen a second after the screen first shows, and only if it is still open then. */
-function useCounterSeenLater(bdgt: CounterBaseline | undefined, stdnav: StudentRecord) {
-  const { store } = useServices();
-  const first = useRef({ bdgt, stdnav });
-  const done = useRef(false);
-  useEffect(() => {
-    if (done.current) return;
-    const timer = setTimeout(() => {
-      done.current = true;
-      const { bdgt: baseline, stdnav: child } = first.current;
-      const id = readId(child.id);
-      if (isObjectRecord(baseline) && id !== undefined)
-        markSeenAndStore(store, baseline, id, 'bggunluk', child.bggunluk);
-    }, COUNTER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [store]);
 }
 
 const styles = StyleSheet.create({

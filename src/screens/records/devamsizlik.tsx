@@ -17,9 +17,9 @@ import { screenful } from '../../text/screenful';
 import { StepperBar } from './StepperBar';
 import { todayFirst } from './todayFirst';
 import { useSteppedContent, type StepOutcome } from './useSteppedContent';
+import { WAITING_TEXT_TRAILING_SPACE } from '../../text/waitingAndEmpty';
 
 /** The waiting text of this screen ends in a blank. */
-export const WAITING_TEXT = 'Bekleyin... ';
 
 type ShownView = Exclude<AttendanceView, { kind: 'unreadable' }>;
 
@@ -59,7 +59,7 @@ export default function DevamsizlikScreen() {
       <StepperBar label={dayLabel(days.position)} onPrevious={days.previous} onNext={days.next} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.list} tabIndex={0}>
         {view === undefined ? (
-          <CentredText text={WAITING_TEXT} />
+          <CentredText text={WAITING_TEXT_TRAILING_SPACE} />
         ) : view.kind === 'text' ? (
           <CentredText text={view.text} />
         ) : (

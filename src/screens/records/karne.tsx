@@ -9,16 +9,13 @@ import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { fonts } from '../../common/theme';
 import { useScreenSize } from '../../platform/screenSize';
-import { useCounterSeen } from '../notices/noticeHooks';
 import { childName, serverPhotoPath } from './childPhoto';
 import { fetchReportCards } from './recordRequests';
 import { BoxLine, RecordBox, RoundPhoto } from './RecordBox';
 import { screenful } from '../../text/screenful';
 import { reportCardView, type ReportPage } from './reportCard';
-import { useOpeningLoad } from './useOpeningLoad';
-
-export const WAITING_TEXT = 'Bekleyin...';
-export const NO_REPORT_TEXT = 'Karne Bilgisine Ulaşılamadı';
+import { useCounterSeen, useOpeningLoad } from '../../common/opening';
+import { NO_REPORT_CARD_TEXT, WAITING_TEXT } from '../../text/waitingAndEmpty';
 
 sendsFirst('karne', fetchReportCards);
 
@@ -53,7 +50,7 @@ export default function KarneScreen() {
   if (view.kind === 'none')
     return (
       <Screen>
-        <CentredText text={NO_REPORT_TEXT} />
+        <CentredText text={NO_REPORT_CARD_TEXT} />
       </Screen>
     );
   return (

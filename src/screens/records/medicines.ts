@@ -1,6 +1,6 @@
-/** The child's medicines at school by time of day: loading and saving them. */
+/** The child's medicines at school by time of day: the record read and the save's query. */
 import { isObjectRecord, readId, readText, type Id } from '../../account/records';
-import type { QueryParam, RequestForm } from '../../server/requestForm';
+import type { QueryParam } from '../../server/requestForm';
 
 /** The three texts as the screen holds them; a text the server sent as null is absent. */
 export type MedicineTexts = { ilac_sabah?: string; ilac_ogle?: string; ilac_ikindi?: string };
@@ -28,21 +28,4 @@ export function medicineSaveQuery(id: Id, texts: MedicineTexts): QueryParam[] {
 /** The child's id, when the route carried one. */
 export function medicineStudentId(student: unknown): Id | undefined {
   return isObjectRecord(student) ? readId(student.id) : undefined;
-}
-
-/** GET `api/ilac/` + id: the record, or null when the request failed or the answer is no record. */
-export async function loadMedicines(form: RequestForm, id: Id): Promise<MedicineTexts | null> {
-  const result = await form.send({ method: 'GET', path: 'api/ilac/', id });
-  return result.ok ? readMedicineRecord(result.value) : null;
-}
-
-/** PUT `api/ilac/` with the texts in the query and no body; true when the server took it. */
-export async function saveMedicines(form: RequestForm, id: Id, texts: MedicineTexts): Promise<boolean> {
-  const result = await form.send({
-    method: 'PUT',
-    path: 'api/ilac/',
-    query: medicineSaveQuery(id, texts),
-    answer: 'none',
-  });
-  return result.ok;
 }

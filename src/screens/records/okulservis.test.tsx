@@ -5,7 +5,7 @@ import type { FakeAnswer } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { heldAnswer, openScreen, settle, untrimmed } from '../../test/openScreen';
 import { makeServices } from '../../test/renderApp';
-import { WAITING_TEXT } from './okulservis';
+import { WAITING_TEXT_TRAILING_SPACE as WAITING_TEXT } from '../../text/waitingAndEmpty';
 import { longTextLength } from '../../text/screenful';
 
 const bus = {

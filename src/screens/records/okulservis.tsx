@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { isObjectRecord, readId } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
+import { useOncePerShowing, useShowing } from '../../common/opening';
 import { useServices } from '../../common/services';
 import { longTextLength, screenful } from '../../text/screenful';
 import { fonts } from '../../common/theme';
 import { RecordBox, RecordRow, recordText, shownPart } from './RecordBox';
-import { busRows, loadSchoolBus, type SchoolBusRecord } from './schoolBus';
-
-export const WAITING_TEXT = 'Bekleyin... ';
+import { loadSchoolBus } from './recordRequests';
+import { busRows, type SchoolBusRecord } from './schoolBus';
+import { WAITING_TEXT_TRAILING_SPACE } from '../../text/waitingAndEmpty';
 
 /**
  * The child's school bus: its name, the driver and the attendant with their numbers, the plate
@@ -23,26 +24,19 @@ export default function OkulservisScreen() {
     isObjectRecord(params?.stdnav) ? readId(params.stdnav.servis_id) : undefined,
   );
   const [bus, setBus] = useState<SchoolBusRecord | null>(null);
-  const open = useRef(false);
-  const sent = useRef(false);
 
-  useEffect(() => {
-    open.current = true;
-    if (!sent.current && busId !== undefined) {
-      sent.current = true;
-      void loadSchoolBus(form, busId).then((answer) => {
-        if (open.current && answer !== null) setBus(answer);
-      });
-    }
-    return () => {
-      open.current = false;
-    };
-  }, [form, busId]);
+  const isShowing = useShowing();
+  useOncePerShowing(() => {
+    if (busId === undefined) return;
+    void loadSchoolBus(form, busId).then((answer) => {
+      if (isShowing() && answer.ok) setBus(answer.value);
+    });
+  });
 
   return (
     <ScreenBackground>
       {bus === null ? (
-        <CentredText text={WAITING_TEXT} />
+        <CentredText text={WAITING_TEXT_TRAILING_SPACE} />
       ) : (
         <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
           <RecordBox centredTitle title={shownPart(bus.servis_adi)}>

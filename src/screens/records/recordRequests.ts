@@ -1,8 +1,13 @@
-/** The school server's record endpoints of the report card, attendance, daily evaluation and food list. */
-import type { StudentRecord } from '../../account/records';
+/**
+ * The school server's record endpoints: the report card, attendance, daily evaluation, food list,
+ * school bus and medicines.
+ */
+import type { Id, StudentRecord } from '../../account/records';
 import { readId } from '../../account/records';
-import type { RequestForm, RequestResult } from '../../server/requestForm';
+import { readResult, type RequestForm, type RequestResult } from '../../server/requestForm';
 import { dayQuery, type CalendarDay, type CalendarMonth } from './calendarSteps';
+import { medicineSaveQuery, readMedicineRecord, type MedicineTexts } from './medicines';
+import { readSchoolBus, type SchoolBusRecord } from './schoolBus';
 
 /** GET `api/karne/` + the child's id: a list of report cards, of which the first counts. */
 export function fetchReportCards(form: RequestForm, student: StudentRecord): Promise<RequestResult<unknown>> {
@@ -41,5 +46,31 @@ export function fetchMonthMenu(form: RequestForm, student: StudentRecord, month:
       ['id', readId(student.okulid) ?? ''],
       ['selfid', menuMonthId(month)],
     ],
+  });
+}
+
+/** GET `api/OkulServisi/` + the bus id: the bus; an answer that is no record is unreadable. */
+export async function loadSchoolBus(form: RequestForm, busId: Id): Promise<RequestResult<SchoolBusRecord>> {
+  const result = await form.send({ method: 'GET', path: 'api/OkulServisi/', id: busId });
+  return readResult(result, readSchoolBus);
+}
+
+/** GET `api/ilac/` + id: the medicines; an answer that is no record is unreadable. */
+export async function loadMedicines(form: RequestForm, id: Id): Promise<RequestResult<MedicineTexts>> {
+  const result = await form.send({ method: 'GET', path: 'api/ilac/', id });
+  return readResult(result, readMedicineRecord);
+}
+
+/** PUT `api/ilac/` with the texts in the query and no body; only the status counts. */
+export function saveMedicines(
+  form: RequestForm,
+  id: Id,
+  texts: MedicineTexts,
+): Promise<RequestResult<unknown>> {
+  return form.send({
+    method: 'PUT',
+    path: 'api/ilac/',
+    query: medicineSaveQuery(id, texts),
+    answer: 'none',
   });
 }

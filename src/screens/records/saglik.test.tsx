@@ -4,7 +4,8 @@ import type { FakeAnswer, FakeRequest } from '../../test/fakeServer';
 import { makeStudent } from '../../test/fixtures';
 import { openScreen, settle, untrimmed } from '../../test/openScreen';
 import { makeServices, type TestServices } from '../../test/renderApp';
-import { FAILED_TEXT, WAITING_TEXT } from './saglik';
+import { FAILED_TEXT } from './saglik';
+import { WAITING_TEXT_TRAILING_SPACE as WAITING_TEXT } from '../../text/waitingAndEmpty';
 
 const LOAD = 'api/ilac/345';
 const SAVE = 'api/ilac/';

@@ -1,14 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CentredText } from '../../common/CentredText';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRouteParams, type AppNavigation } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
+import { useOncePerShowing, useShowing } from '../../common/opening';
 import { useServices } from '../../common/services';
-import { colors, fonts } from '../../common/theme';
-import { loadMedicines, medicineStudentId, saveMedicines, type MedicineTexts } from './medicines';
+import { formStyles } from '../../common/formStyles';
+import { SaveButton, saveButtonPlaces } from '../../common/SaveButton';
+import { medicineStudentId, type MedicineTexts } from './medicines';
+import { loadMedicines, saveMedicines } from './recordRequests';
+import { WAITING_TEXT_TRAILING_SPACE } from '../../text/waitingAndEmpty';
 
-export const WAITING_TEXT = 'Bekleyin... ';
 export const FAILED_TEXT = 'Bilgilere Erişemedik. Daha Sonra Tekrar Deneyin ';
 
 const fields = [
@@ -31,39 +34,28 @@ export default function SaglikScreen() {
   const [content, setContent] = useState<Content>('waiting');
   const [texts, setTexts] = useState<MedicineTexts>({});
   const [saving, setSaving] = useState(false);
-  const open = useRef(false);
-  const started = useRef(false);
+  const isShowing = useShowing();
   // Only the answer of the latest load is shown.
   const lastLoad = useRef(0);
 
   const initFunc = useCallback(() => {
     const load = ++lastLoad.current;
     if (id === undefined) return setContent('failed');
-    void loadMedicines(form, id).then((record) => {
-      if (!open.current || load !== lastLoad.current) return;
-      if (record === null) return setContent('failed');
-      setTexts(record);
+    void loadMedicines(form, id).then((answer) => {
+      if (!isShowing() || load !== lastLoad.current) return;
+      if (!answer.ok) return setContent('failed');
+      setTexts(answer.value);
       setContent('form');
     });
-  }, [form, id]);
-
-  useEffect(() => {
-    open.current = true;
-    if (!started.current) {
-      started.current = true;
-      initFunc();
-    }
-    return () => {
-      open.current = false;
-    };
-  }, [initFunc]);
+  }, [form, id, isShowing]);
+  useOncePerShowing(initFunc);
 
   function submitForm() {
     if (id === undefined) return;
     setSaving(true);
     void saveMedicines(form, id, texts).then((saved) => {
-      if (!saved) return log.write('saglik: ilaç bilgileri kaydedilemedi');
-      if (!open.current) return;
+      if (!saved.ok) return log.write('saglik: ilaç bilgileri kaydedilemedi');
+      if (!isShowing()) return;
       alerts.alert('Başarılı İşlem', 'Bilgileriniz Kaydedildi', [
         { text: 'Tamam', onPress: () => returnHome(navigation) },
       ]);
@@ -71,28 +63,30 @@ export default function SaglikScreen() {
     initFunc();
   }
 
-  if (content === 'waiting') return <Screen text={WAITING_TEXT} />;
+  if (content === 'waiting') return <Screen text={WAITING_TEXT_TRAILING_SPACE} />;
   if (content === 'failed') return <Screen text={FAILED_TEXT} />;
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.panel}>
+        <View style={formStyles.panel}>
           {fields.map(({ key, label }) => (
             <View key={key} style={styles.fieldGroup}>
-              <Text style={styles.label}>{label}</Text>
+              <Text style={[formStyles.label, styles.label]}>{label}</Text>
               <TextInput
                 aria-label={label}
                 value={texts[key] ?? ''}
                 onChangeText={(text) => setTexts((current) => ({ ...current, [key]: text }))}
-                style={styles.field}
+                style={formStyles.field}
               />
             </View>
           ))}
         </View>
-        <Pressable role="button" aria-label="Kaydet" onPress={submitForm} style={styles.button}>
-          {saving ? <ActivityIndicator size="small" color="#fff" style={styles.indicator} /> : null}
-          <Text style={styles.buttonText}>Kaydet</Text>
-        </Pressable>
+        <SaveButton
+          busy={saving}
+          onPress={submitForm}
+          accessibleName="Kaydet"
+          style={[saveButtonPlaces.centred, styles.button]}
+        />
       </ScrollView>
     </ScreenBackground>
   );
@@ -114,32 +108,7 @@ function Screen({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingTop: 28 },
-  panel: { backgroundColor: colors.panel, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 14 },
   fieldGroup: { marginVertical: 8 },
-  label: { fontFamily: fonts.bold, fontSize: 17, color: '#1e2a3a', marginBottom: 4 },
-  field: {
-    fontFamily: fonts.regular,
-    fontSize: 17,
-    height: 46,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#b9c0ca',
-    paddingHorizontal: 14,
-    color: '#111',
-    backgroundColor: '#fff',
-  },
-  button: {
-    flexDirection: 'row',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 22,
-    minWidth: 180,
-    height: 50,
-    paddingHorizontal: 28,
-    borderRadius: 12,
-    backgroundColor: colors.button,
-  },
-  indicator: { marginRight: 10 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
+  label: { marginBottom: 4 },
+  button: { marginTop: 22 },
 });

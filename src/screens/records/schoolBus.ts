@@ -1,6 +1,5 @@
-/** The child's school bus: its request and its rows. */
-import { isObjectRecord, readText, type Id } from '../../account/records';
-import type { RequestForm } from '../../server/requestForm';
+/** The child's school bus: its record and its rows. */
+import { isObjectRecord, readText } from '../../account/records';
 
 export type SchoolBusRecord = {
   servis_adi?: string;
@@ -40,10 +39,4 @@ export function busRows(bus: SchoolBusRecord): { label: string; value: string }[
     row('Telefon', bus.hostes_tel),
     row('Araç Plakası', bus.arac_plakasi),
   ];
-}
-
-/** GET `api/OkulServisi/` + the bus id: the bus, or null when the request failed or it is no record. */
-export async function loadSchoolBus(form: RequestForm, busId: Id): Promise<SchoolBusRecord | null> {
-  const result = await form.send({ method: 'GET', path: 'api/OkulServisi/', id: busId });
-  return result.ok ? readSchoolBus(result.value) : null;
 }

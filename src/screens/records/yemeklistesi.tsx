@@ -14,8 +14,8 @@ import { fetchMonthMenu } from './recordRequests';
 import { BoxLine, RecordBox } from './RecordBox';
 import { StepperBar } from './StepperBar';
 import { useSteppedContent, type StepOutcome } from './useSteppedContent';
+import { WAITING_TEXT } from '../../text/waitingAndEmpty';
 
-export const WAITING_TEXT = 'Bekleyin...';
 /** The wait before each month's request, and between its pages showing and the pager moving to today. */
 export const MENU_DELAY_MS = 100;
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { BadgeCounters } from '../../account/counters';
 import { pageStart } from '../../account/counters';
@@ -17,6 +17,7 @@ import { readId, readText } from '../../account/records';
 import { IconPicture } from '../../common/IconPicture';
 import { TapTarget } from '../../common/TapTarget';
 import { useOpenRoute } from '../../common/navigation';
+import { useOncePerShowing } from '../../common/opening';
 import { screenful } from '../../text/screenful';
 import { useServices } from '../../common/services';
 import { fonts } from '../../common/theme';
@@ -62,16 +63,13 @@ export const StudentPage = memo(function StudentPage({
   const { height } = useWindowDimensions();
   const [baseline, setBaseline] = useState<CounterBaseline>();
   const [badges, setBadges] = useState<BadgeCounters>(() => initialBadges(messageLog.length));
-  const started = useRef(false);
   // Counts tapped to 0 stay 0 for the life of the page, even when the baseline is read after the tap.
   const cleared = useRef(new Set<BadgeKey>());
   // The baseline as last read. A press may reach a handler one drawing older than the baseline
   // (the pressable takes its new handler after drawing), so the route is built from this.
   const latestBaseline = useRef<CounterBaseline>(undefined);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOncePerShowing(() => {
     const id = readId(child.id);
     if (id === undefined) return;
     void readBaseline(store, id).then((stored) => {
@@ -81,7 +79,7 @@ export const StudentPage = memo(function StudentPage({
       setBaseline(start.baseline);
       setBadges(keepCleared(start.badges, cleared.current));
     });
-  }, [store, child, messageLog]);
+  });
 
   const buttons = useMemo(
     () => gridButtons(features, { child, role, school, staff, classTeachers, messageLog, baseline }),

@@ -6,7 +6,7 @@ import { routeAfterSignIn } from './signInDecision';
 import { makeLoginResult, makeStudent } from '../../test/fixtures';
 import { openScreen } from '../../test/openScreen';
 import { tile } from '../../test/tiles';
-import { EMPTY_TEXT as NO_ACTIVITY_TEXT } from '../activities/ActivityList';
+import { NO_ACTIVITY_TEXT } from '../../text/waitingAndEmpty';
 import '../activities/aktiviteizin';
 import '../notices/duyuru';
 import { makeAnnouncement } from '../../test/noticeFixtures';
@@ -14,7 +14,8 @@ import { NO_ENTRY_TEXT } from '../records/attendance';
 import { NO_CONTENT_TEXT } from '../records/dailyEvaluation';
 import '../records/degerlendirme';
 import '../records/devamsizlik';
-import { NO_REPORT_TEXT } from '../records/karne';
+import '../records/karne';
+import { NO_REPORT_CARD_TEXT as NO_REPORT_TEXT } from '../../text/waitingAndEmpty';
 
 /** Screens whose first request the hub's tap sends, with an answer and what it shows. */
 const screens: { label: string; path: string; answer: FakeAnswer; shows: string }[] = [

@@ -1,17 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { readCredentials, writeCredentials } from '../../account/localStore';
 import { onSignedOut } from '../../account/signOutNotice';
 import { prepareRoute, useOpenRoute } from '../../common/navigation';
+import { useOncePerShowing } from '../../common/opening';
 import { prepareScreenBackground } from '../../common/ScreenBackground';
+import { SaveButton, useBusyFlag } from '../../common/SaveButton';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
 import type { RequestResult } from '../../server/requestForm';
@@ -28,19 +22,12 @@ export default function LoginScreen() {
   const openRoute = useOpenRoute();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [reminderAddress, setReminderAddress] = useState('');
-  const autoDone = useRef(false);
   // The button reads the busy flag at once, so a second tap before the next drawing sends nothing.
-  const busyNow = useRef(false);
+  const { busy, isBusy, setBusy: setBusyFlag } = useBusyFlag();
   const passwordField = useRef<TextInput>(null);
-
-  const setBusyFlag = useCallback((value: boolean) => {
-    busyNow.current = value;
-    setBusy(value);
-  }, []);
 
   const signIn = useCallback(
     async (name: string, secret: string, sent?: Promise<RequestResult<unknown>>) => {
@@ -88,9 +75,7 @@ export default function LoginScreen() {
   );
 
   // The automatic sign-in runs once for the life of the screen, even when effects run twice.
-  useEffect(() => {
-    if (autoDone.current) return;
-    autoDone.current = true;
+  useOncePerShowing(() => {
     // The app's start may have begun it already (automaticSignIn.ts); it is taken up here.
     const begun =
       takeAutomaticSignIn() ??
@@ -104,7 +89,7 @@ export default function LoginScreen() {
       setPassword(stored.pass);
       void signIn(stored.un, stored.pass, answer);
     });
-  }, [services, signIn]);
+  });
 
   // After a sign-out the e-mail stays for the next sign-in; the password does not.
   useEffect(() => onSignedOut(() => setPassword('')), []);
@@ -112,7 +97,7 @@ export default function LoginScreen() {
   const sendReminder = useCallback(async () => {
     setSheetOpen(false);
     const answer = await requestPasswordReminder(services.form, reminderAddress);
-    if (answer !== null) services.alerts.alert('Şifre Hatırlatma', answer, [{ text: 'Tamam' }]);
+    if (answer.ok) services.alerts.alert('Şifre Hatırlatma', answer.value, [{ text: 'Tamam' }]);
     else services.alerts.alert('Başarısız', 'Şuanda İşleminiz Gerçekleştirilemiyor...', [{ text: 'Tamam' }]);
   }, [services, reminderAddress]);
 
@@ -149,17 +134,15 @@ export default function LoginScreen() {
             onSubmitEditing={() => void signIn(userName, password)}
             style={styles.field}
           />
-          <Pressable
-            role="button"
-            disabled={busy}
+          <SaveButton
+            label="Giriş"
+            busy={busy}
+            holdsWhileBusy
             onPress={() => {
-              if (!busyNow.current) void signIn(userName, password);
+              if (!isBusy()) void signIn(userName, password);
             }}
-            style={[styles.button, busy && styles.buttonBusy]}
-          >
-            {busy ? <ActivityIndicator size="small" color="#fff" style={styles.indicator} /> : null}
-            <Text style={styles.buttonText}>Giriş</Text>
-          </Pressable>
+            style={styles.button}
+          />
           <Pressable role="button" onPress={() => setSheetOpen((open) => !open)} style={styles.link}>
             <Text style={styles.linkText}>Şifremi Unuttum!</Text>
           </Pressable>
@@ -209,18 +192,7 @@ const styles = StyleSheet.create({
     color: '#111',
     backgroundColor: 'rgba(255,255,255,0.92)',
   },
-  button: {
-    flexDirection: 'row',
-    height: 50,
-    borderRadius: 12,
-    marginTop: 4,
-    backgroundColor: colors.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonBusy: { opacity: 0.7 },
-  indicator: { marginRight: 10 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
+  button: { marginTop: 4 },
   link: { alignSelf: 'center', marginTop: 16, paddingVertical: 6, paddingHorizontal: 12 },
   linkText: { fontFamily: fonts.bold, fontSize: 16, color: '#1d3d6e' },
 });

@@ -1,6 +1,5 @@
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { readText } from '../../account/records';
-import type { RequestForm, RequestResult } from '../../server/requestForm';
 
 /** The signed-in parent's account address and current password, trimmed; '' when missing. */
 export function accountOf(child: StudentRecord, role: ParentRole): { address: string; password: string } {
@@ -21,21 +20,4 @@ export type PasswordForm = {
 /** The old password is the current one exactly, and the new one is not empty and typed twice alike. */
 export function isPasswordFormValid(form: PasswordForm): boolean {
   return form.old === form.current && form.next === form.repeat && form.next !== '';
-}
-
-/** Sends the new password; the answer is not read, only success counts. */
-export function requestPasswordChange(
-  form: RequestForm,
-  change: { address: string; role: ParentRole; password: string },
-): Promise<RequestResult<unknown>> {
-  return form.send({
-    method: 'PUT',
-    path: 'api/velisifre/',
-    query: [
-      ['id', change.address],
-      ['kim', change.role],
-      ['sifre', change.password],
-    ],
-    answer: 'none',
-  });
 }

@@ -1,14 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRouteParams } from '../../common/navigation';
+import { useOncePerShowing } from '../../common/opening';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useScreenSize } from '../../platform/screenSize';
 import { useServices } from '../../common/services';
 import { fonts } from '../../common/theme';
 import { CentredText } from '../../common/CentredText';
 import { QrCode } from '../../platform/qrCode';
-import { kioskCodeText, registerKioskCode } from './kioskCode';
+import { kioskCodeText } from './kioskCode';
+import { registerKioskCode } from './signInRequests';
 import { readId, recordOf, roleOf } from '../../account/records';
+import { WAITING_TEXT_TRAILING_SPACE } from '../../text/waitingAndEmpty';
 
 type Body = 'waiting' | 'shown' | 'failed';
 
@@ -22,24 +25,17 @@ export default function QrScreen() {
     const childId = readId(recordOf(params?.stdnav).id) ?? '';
     return { childId, text: kioskCodeText(childId, Date.now()) };
   });
-  const started = useRef(false);
   const [body, setBody] = useState<Body>('waiting');
 
-  useEffect(() => {
-    // Sends the registration once per opening, even when effects run twice.
-    function initFunc() {
-      if (started.current) return;
-      started.current = true;
-      void registerKioskCode(services.form, { childId: code.childId, role: kim, text: code.text }).then(
-        (result) => setBody(result.ok ? 'shown' : 'failed'),
-      );
-    }
-    initFunc();
-  }, [services, kim, code]);
+  useOncePerShowing(() => {
+    void registerKioskCode(services.form, { childId: code.childId, role: kim, text: code.text }).then(
+      (result) => setBody(result.ok ? 'shown' : 'failed'),
+    );
+  });
 
   return (
     <ScreenBackground>
-      {body === 'waiting' ? <CentredText text="Bekleyin... " /> : null}
+      {body === 'waiting' ? <CentredText text={WAITING_TEXT_TRAILING_SPACE} /> : null}
       {body === 'failed' ? <CentredText text="Qr Kodu Oluşturulamadı. " /> : null}
       {body === 'shown' ? (
         <View style={styles.shown}>

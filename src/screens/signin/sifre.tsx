@@ -1,10 +1,13 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
+import { formStyles } from '../../common/formStyles';
+import { SaveButton, saveButtonPlaces } from '../../common/SaveButton';
 import { colors, fonts } from '../../common/theme';
-import { accountOf, isPasswordFormValid, requestPasswordChange } from './passwordChange';
+import { accountOf, isPasswordFormValid } from './passwordChange';
+import { requestPasswordChange } from './signInRequests';
 import { recordOf, roleOf } from '../../account/records';
 
 function PasswordField({
@@ -22,7 +25,7 @@ function PasswordField({
 }) {
   return (
     <View style={styles.fieldGroup}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={formStyles.label}>{label}</Text>
       <Text style={styles.error}>{error}</Text>
       <TextInput
         aria-label={label}
@@ -30,7 +33,7 @@ function PasswordField({
         onChangeText={onChange}
         secureTextEntry
         autoCapitalize={noCapitals ? 'none' : undefined}
-        style={styles.field}
+        style={formStyles.field}
       />
     </View>
   );
@@ -100,7 +103,7 @@ export default function SifreScreen() {
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.panel}>
+        <View style={formStyles.panel}>
           <PasswordField
             label="Eski Şifre"
             error={oldError}
@@ -116,10 +119,11 @@ export default function SifreScreen() {
             onChange={yeniSifrefreKontrol2}
           />
         </View>
-        <Pressable role="button" onPress={() => void submitForm()} style={styles.button}>
-          {busy ? <ActivityIndicator size="small" color="#fff" style={styles.indicator} /> : null}
-          <Text style={styles.buttonText}>Kaydet</Text>
-        </Pressable>
+        <SaveButton
+          busy={busy}
+          onPress={() => void submitForm()}
+          style={[saveButtonPlaces.centred, styles.button]}
+        />
       </ScrollView>
     </ScreenBackground>
   );
@@ -127,33 +131,7 @@ export default function SifreScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingTop: 28 },
-  panel: { backgroundColor: colors.panel, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 14 },
   fieldGroup: { marginVertical: 6 },
-  label: { fontFamily: fonts.bold, fontSize: 17, color: '#1e2a3a' },
   error: { fontFamily: fonts.regular, fontSize: 14, color: colors.error, textAlign: 'right', minHeight: 18 },
-  field: {
-    fontFamily: fonts.regular,
-    fontSize: 17,
-    height: 46,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#b9c0ca',
-    paddingHorizontal: 14,
-    color: '#111',
-    backgroundColor: '#fff',
-  },
-  button: {
-    flexDirection: 'row',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 22,
-    minWidth: 180,
-    height: 50,
-    paddingHorizontal: 28,
-    borderRadius: 12,
-    backgroundColor: colors.button,
-  },
-  indicator: { marginRight: 10 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
+  button: { marginTop: 22 },
 });

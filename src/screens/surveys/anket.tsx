@@ -5,17 +5,15 @@ import { recordOf, roleOf } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
-import { NoticeList, rowColors, type NoticeRow } from '../notices/NoticeList';
-import { useCounterSeen, useNoticeList } from '../notices/noticeHooks';
+import { NoticeList, rowColors, type NoticeRow } from '../../common/NoticeList';
+import { useCounterSeen, useOpeningList } from '../../common/opening';
 import { shownText } from '../../account/noticeRecords';
 import { fetchSurveys } from './surveyRequests';
 import { openSurveys, parentContact } from './surveyRules';
+import { ALL_SURVEYS_ANSWERED_TEXT, WAITING_TEXT } from '../../text/waitingAndEmpty';
 
 // The tap that opens the list sends its request (src/common/firstLoads.ts).
 sendsFirst('anket', fetchSurveys);
-
-export const WAITING_TEXT = 'Bekleyin...';
-export const ALL_ANSWERED_TEXT = 'Tüm Anketleri Yanıtladınız.\nTeşekkürler';
 
 const rowOf = (survey: SurveyRecord): NoticeRow => ({
   title: shownText(survey.baslik),
@@ -31,7 +29,7 @@ export default function AnketScreen() {
   const kim = roleOf(params.kim);
   const openRoute = useOpenRoute();
   useCounterSeen(params.bdgt, stdnav, 'bganket');
-  const list = useNoticeList(fetchSurveys, stdnav);
+  const list = useOpeningList(fetchSurveys, stdnav);
 
   const listed = useMemo(
     () => (list.kind === 'loaded' ? openSurveys(list.records, stdnav, kim) : []),
@@ -49,7 +47,7 @@ export default function AnketScreen() {
         <CentredText text={WAITING_TEXT} />
       ) : listed.length === 0 ? (
         // An empty answer means the same as a list with nothing left to answer.
-        <CentredText text={ALL_ANSWERED_TEXT} />
+        <CentredText text={ALL_SURVEYS_ANSWERED_TEXT} />
       ) : (
         <NoticeList items={listed} rowOf={rowOf} onOpen={onOpen} />
       )}

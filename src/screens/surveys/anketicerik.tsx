@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ParentContact } from '../../account/noticeRecords';
 import { recordOf } from '../../account/records';
@@ -10,7 +10,7 @@ import { screenful } from '../../text/screenful';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
-import { useOncePerShowing } from '../notices/noticeHooks';
+import { useOncePerShowing, useShowing } from '../../common/opening';
 import { markSurveyOpened, postSurveyAnswer } from './surveyRequests';
 import { chosenLabels, surveyAnswer, surveyQuestions, surveySelfId } from './surveyRules';
 
@@ -36,14 +36,7 @@ export default function AnketIcerikScreen() {
   // The chosen button of each question, by question number; the labels are posted.
   const [picked, setPicked] = useState<ReadonlyMap<number, number>>(new Map());
   const [posting, setPosting] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShowing = useShowing();
 
   useOncePerShowing(() => {
     // Sent without waiting; its answer and its failure are ignored.
@@ -61,7 +54,7 @@ export default function AnketIcerikScreen() {
       form,
       surveyAnswer(survey, student, contact, chosenLabels(questions, picked)),
     );
-    if (!shown.current) return;
+    if (!isShowing()) return;
     setPosting(false);
     if (!result.ok) {
       log.write('anketicerik: the answers were not saved', result.failure);

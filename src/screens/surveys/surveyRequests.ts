@@ -1,30 +1,30 @@
 /** The school server's survey endpoints. None throws. */
-import type { SurveyRecord } from '../../account/noticeRecords';
+import type { ListAnswer, SurveyRecord } from '../../account/noticeRecords';
 import type { StudentRecord } from '../../account/records';
 import { readId } from '../../account/records';
-import type { RequestForm, RequestResult } from '../../server/requestForm';
-import type { NoticeList } from '../notices/noticeRequests';
-import { noticeRecords } from '../../account/noticeRecords';
+import { readResult, type RequestForm, type RequestResult } from '../../server/requestForm';
+import { readList } from '../../account/noticeRecords';
 
 /** GET `api/anket/`: the school's surveys. A list that is not a list is a failure. */
 export async function fetchSurveys(
   form: RequestForm,
   student: StudentRecord,
-): Promise<NoticeList<SurveyRecord>> {
+): Promise<RequestResult<ListAnswer<SurveyRecord>>> {
   const result = await form.send({
     method: 'GET',
     path: 'api/anket/',
     query: [['id', readId(student.okulid) ?? '']],
   });
-  if (!result.ok) return { ok: false };
-  const records = noticeRecords<SurveyRecord>(result.value);
-  if (records === null) return { ok: false };
-  return { ok: true, records, received: result.value as unknown[] };
+  return readResult(result, readList<SurveyRecord>);
 }
 
 /** DELETE `api/Anket/` as the questionnaire opens, without `apikey`. Its answer is not read. */
-export function markSurveyOpened(form: RequestForm, surveyId: unknown, selfid: string): void {
-  void form.send({
+export function markSurveyOpened(
+  form: RequestForm,
+  surveyId: unknown,
+  selfid: string,
+): Promise<RequestResult<unknown>> {
+  return form.send({
     method: 'DELETE',
     path: 'api/Anket/',
     query: [

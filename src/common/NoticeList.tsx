@@ -1,11 +1,11 @@
 import type { JSX } from 'react';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { evenPlaces, rowsBottom } from '../../common/rowWindow';
-import { WindowedList } from '../../common/WindowedList';
-import { TapTarget } from '../../common/TapTarget';
-import { colors, fonts } from '../../common/theme';
-import { screenful } from '../../text/screenful';
+import { evenPlaces, rowsBottom } from './rowWindow';
+import { WindowedList } from './WindowedList';
+import { TapTarget } from './TapTarget';
+import { colors, fonts } from './theme';
+import { screenful } from '../text/screenful';
 
 /** What one row shows: its two centred lines and its colours. */
 export type NoticeRow = { title: string; subtitle: string; background: string; border: string };
