@@ -29,7 +29,7 @@ const dist = path.join(process.cwd(), 'dist');
  * page asks for goes to the network (where the page's routes can stop it).
  */
 export async function startJourney(options: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<Journey> {
-  const server = await startDemoServer({ distDir: dist });
+  const { server, dataDir } = await startFreshDemoServer(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -47,8 +47,18 @@ export async function startJourney(options: { serviceWorkers?: 'allow' | 'block'
     async close() {
       await browser.close();
       await server.close();
+      await rm(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A demo school with a data folder of its own: the push service's devices and waiting messages of
+ * one journey never reach the next.
+ */
+async function startFreshDemoServer(distDir: string) {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'tavrelis-demo-'));
+  return { server: await startDemoServer({ distDir, config: { dataDir } }), dataDir };
 }
 
 /** Reads a key of the app's plain store, as the app wrote it. */
@@ -103,7 +113,7 @@ export type InstalledJourney = {
  * which a private window does not offer.
  */
 export async function startInstalledJourney(distDir = dist): Promise<InstalledJourney> {
-  const server = await startDemoServer({ distDir });
+  const { server, dataDir } = await startFreshDemoServer(distDir);
   const profile = await mkdtemp(path.join(tmpdir(), 'tavrelis-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -122,6 +132,7 @@ export async function startInstalledJourney(distDir = dist): Promise<InstalledJo
       await context.close();
       await server.close().catch(() => undefined);
       await rm(profile, { recursive: true, force: true });
+      await rm(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -2,13 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app';
 import { createDb } from '../db';
-import { PushHub } from '../push';
+import { PushHub } from '../../push-service/hub';
+import { openSqliteStore } from '../../push-service/sqliteStore';
 import { area, PICTURE_AUTHORIZATION } from './gallery';
 
 const config = { apiKey: 'demo-key', pushServerKey: 'AAAA:push-key' };
 
 function demo() {
-  return createDemoApp(config, createDb(), new PushHub(), [area]);
+  return createDemoApp(config, createDb(), new PushHub(openSqliteStore(':memory:')), [area]);
 }
 
 type Sent = {

@@ -2,13 +2,18 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app';
 import { createDb } from '../db';
-import { PushHub } from '../push';
+import { PushHub } from '../../push-service/hub';
+import { openSqliteStore } from '../../push-service/sqliteStore';
 
 const apiKey = 'demo-test-key';
 
 function demoSchool() {
   const db = createDb();
-  const app = createDemoApp({ apiKey, pushServerKey: 'AAAA-demo:key' }, db, new PushHub());
+  const app = createDemoApp(
+    { apiKey, pushServerKey: 'AAAA-demo:key' },
+    db,
+    new PushHub(openSqliteStore(':memory:')),
+  );
   const call = (method: string, path: string, query: Record<string, string> = {}, keyed = true) => {
     const params = new URLSearchParams(query);
     if (keyed) params.set('apikey', apiKey);
