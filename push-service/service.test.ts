@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,33 +8,11 @@ import { settingsFromEnvironment } from './settings';
 import { openSqliteStore } from './sqliteStore';
 import { createDatabase, startPostgres, type PostgresServer } from './test/postgresServer';
 import { pushClient, subscriptionAt } from './test/pushClient';
+import { runService, type Running } from './test/runService';
 
 const serverKey = 'AAAA-test:0123456789abcdefghij';
 /** An https endpoint where nothing listens: every Web Push fails, so every message waits. */
 const nowhere = (name: string) => `https://127.0.0.1:1/send/${name}`;
-
-type Running = { url: string; process: ChildProcess; output: () => string; exited: Promise<void> };
-
-/** The service as a school runs it: its own process, `npm run push-service`'s entry. */
-async function runService(env: Record<string, string>): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('push-service', 'main.ts')], {
-    env: { ...process.env, PORT: '0', PUSH_SERVER_KEY: serverKey, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const url = await new Promise<string>((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const port = /on port (\d+)/.exec(output)?.[1];
-      if (port) resolve(`http://127.0.0.1:${port}`);
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    void exited.then(() => reject(new Error(`the service ended: ${output}`)));
-  });
-  return { url, process: child, output: () => output, exited };
-}
 
 describe('the push service killed while sends are under way', () => {
   let dataDir: string;
@@ -50,7 +27,7 @@ describe('the push service killed while sends are under way', () => {
   });
 
   it('keeps every device and subscription, and delivers every waiting message once', async () => {
-    running = await runService({ PUSH_DATA_DIR: dataDir });
+    running = await runService({ PUSH_SERVER_KEY: serverKey, PUSH_DATA_DIR: dataDir });
     let client = pushClient(running.url, serverKey);
     const devices = await Promise.all(
       Array.from({ length: 12 }, async (_, n) => {
@@ -90,7 +67,7 @@ describe('the push service killed while sends are under way', () => {
     await Promise.allSettled(underWay);
     expect(answered.size).toBeGreaterThanOrEqual(150);
 
-    running = await runService({ PUSH_DATA_DIR: dataDir });
+    running = await runService({ PUSH_SERVER_KEY: serverKey, PUSH_DATA_DIR: dataDir });
     client = pushClient(running.url, serverKey);
     for (const { token } of devices) expect(await client.register({ token })).toBe(token);
     const store = openSqliteStore(path.join(dataDir, 'push.sqlite'));
