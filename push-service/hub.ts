@@ -100,7 +100,13 @@ export class PushHub {
     const id = randomUUID();
     const payload = pushPayload(id, message, this.appUrl);
     if (payloadBytes(payload) > maxPayloadBytes) return 'too big';
-    if (!(await this.store.enqueue({ id, token, payload, at: this.now() }))) return 'unknown device';
+    const kept = { id, token, payload, at: this.now() };
+    if (this.streams.has(token)) {
+      // A stream of the device is open here: it takes the message at once, after what it has yet
+      // to take. Should it close meanwhile, the message waits (see `write`).
+      if (!(await this.store.deliverNow(kept))) return 'unknown device';
+      this.forDevice(token, () => this.write(kept));
+    } else if (!(await this.store.enqueue(kept))) return 'unknown device';
     const { send } = this.options;
     if (send) {
       const sending = this.sendWebPush(send, token, id, payload, {

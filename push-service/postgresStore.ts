@@ -187,6 +187,19 @@ export async function openPostgresStore(
       );
       return true;
     },
+    async deliverNow({ id, token, at }) {
+      try {
+        const noted = await pool.query(
+          `INSERT INTO push_delivered (id, token, at)
+           SELECT $1, $2, $3 WHERE EXISTS (SELECT 1 FROM push_devices WHERE token = $2)`,
+          [id, token, at],
+        );
+        return (noted.rowCount ?? 0) > 0;
+      } catch (error) {
+        if (isForeignKeyViolation(error)) return false;
+        throw error;
+      }
+    },
     async take(id, now) {
       const taken = await pool.query<Row>(
         `WITH taken AS (DELETE FROM push_waiting WHERE id = $1 RETURNING id, token, payload, at),

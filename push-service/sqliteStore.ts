@@ -98,6 +98,11 @@ export function openSqliteStore(file: string): PushStore {
     );
     return true;
   });
+  const deliverNow = db.transaction((message: WaitingMessage): boolean => {
+    if (!statements.hasDevice.get(message.token)) return false;
+    statements.noteDelivered.run(message.id, message.token, message.at);
+    return true;
+  });
   const take = db.transaction((id: string, now: number): WaitingMessage | null => {
     const row = statements.take.get(id) as WaitingRow | undefined;
     if (!row || row.at < now - retention.waitingMs) return null;
@@ -151,6 +156,9 @@ export function openSqliteStore(file: string): PushStore {
       if (!enqueue.immediate(message)) return false;
       for (const listener of listeners) listener(message.token, message.id);
       return true;
+    },
+    async deliverNow(message) {
+      return deliverNow.immediate(message);
     },
     async take(id, now) {
       return take.immediate(id, now);

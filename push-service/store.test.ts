@@ -113,6 +113,11 @@ describe.each(engines)('the push store on %s', (_engine, engine) => {
     expect(takes.filter((taken) => taken !== null)).toEqual([waiting('elif', 2)]);
     expect(await store.wasDelivered('elif-2')).toBe(true);
     expect(await store.wasDelivered('elif-1')).toBe(false);
+    // Handed straight to a stream: noted, never waiting.
+    expect(await store.deliverNow(waiting('nobody', 9))).toBe(false);
+    expect(await store.deliverNow(waiting('elif', 9))).toBe(true);
+    expect(await store.wasDelivered('elif-9')).toBe(true);
+    expect(await store.wasDelivered('nobody-9')).toBe(false);
 
     const all = await Promise.all([store.takeAll('elif', now), other.takeAll('elif', now)]);
     expect(all.flat()).toEqual([waiting('elif', 1), waiting('elif', 3)]);

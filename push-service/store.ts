@@ -45,6 +45,11 @@ export type PushStore = {
    * is unknown, and nothing is kept.
    */
   enqueue(message: WaitingMessage): Promise<boolean>;
+  /**
+   * Notes a message handed straight to a stream open on this instance, as taken, without keeping
+   * it waiting first. False when the device is unknown, and nothing is noted.
+   */
+  deliverNow(message: WaitingMessage): Promise<boolean>;
   /** Takes one waiting message, noting its id as delivered: of all callers, one gets it. */
   take(id: string, now: number): Promise<WaitingMessage | null>;
   /** Takes every waiting message of the device that is not too old, oldest first. */
