@@ -147,11 +147,12 @@ export class PushHub {
       await Promise.all([...this.pending, ...this.chains.values()]);
   }
 
+  /** Stops taking messages for streams; sends to browsers' push services under way are let go. */
   async close(): Promise<void> {
     clearInterval(this.pruning);
     this.stopHearing();
     this.streams.clear();
-    await this.settled();
+    while (this.chains.size > 0) await Promise.all(this.chains.values());
   }
 
   private now(): number {

@@ -119,6 +119,8 @@ export function createWebPushSender(vapid: VapidKeys, subject: string): WebPushS
         method: details.method,
         headers: details.headers as Record<string, string>,
         body: details.body ? new Uint8Array(details.body) : null,
+        // A push service that does not answer is given up on; the message waits for a stream.
+        signal: AbortSignal.timeout(30_000),
       });
       await response.body?.cancel();
       // The browser's push service forgets a subscription that was revoked or expired.
