@@ -98,10 +98,12 @@ export function registerPushRoutes(app: Hono, hub: PushHub, options: PushRouteOp
     if (!(await hub.has(token))) return c.json({ error: 'unknown device' }, 404);
     return streamSSE(c, async (stream) => {
       const stop = await hub.listen(token, (payload) => void stream.writeSSE({ data: payload }));
+      // Forgotten meanwhile: nothing will come.
+      if (!stop) return;
       const ping = setInterval(() => void stream.write(': ping\n\n'), 15_000);
       await new Promise<void>((resolve) => stream.onAbort(resolve));
       clearInterval(ping);
-      stop?.();
+      stop();
     });
   });
 

@@ -20,11 +20,11 @@ export type PushSettings = {
 
 export class SettingsError extends Error {}
 
-function positiveInteger(name: string, text: string | undefined, fallback: number): number {
+function wholeNumber(name: string, text: string | undefined, fallback: number, most: number): number {
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65_535 * 1000)
-    throw new SettingsError(`${name} must be a whole number`);
+  if (!Number.isInteger(value) || value < 0 || value > most)
+    throw new SettingsError(`${name} must be a whole number up to ${most}`);
   return value;
 }
 
@@ -57,7 +57,7 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv = process.env): P
   const appUrl = env.PUSH_APP_URL || (allowedOrigins[0] ? `${allowedOrigins[0]}/` : undefined);
   if (appUrl !== undefined) origin(appUrl);
   return {
-    port: positiveInteger('PORT', env.PORT, 8090),
+    port: wholeNumber('PORT', env.PORT, 8090, 65_535),
     dataDir,
     serverKey,
     ...(databaseUrl ? { databaseUrl } : {}),
@@ -65,6 +65,6 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv = process.env): P
     vapidFile: path.resolve(env.PUSH_VAPID_FILE || path.join(dataDir, 'vapid.json')),
     vapidSubject,
     ...(appUrl ? { appUrl } : {}),
-    devicesPerMinute: positiveInteger('PUSH_DEVICES_PER_MINUTE', env.PUSH_DEVICES_PER_MINUTE, 30),
+    devicesPerMinute: wholeNumber('PUSH_DEVICES_PER_MINUTE', env.PUSH_DEVICES_PER_MINUTE, 30, 1_000_000_000),
   };
 }
