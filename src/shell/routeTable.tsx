@@ -44,12 +44,12 @@ function route<Name extends RouteName>(
 /** Every route, in the order the stack registers them. */
 export const routeTable: readonly RouteEntry[] = [
   route('aktiviteizin', 'Aktivite izin', {
-    load: () => import('../screens/notices/aktiviteizin'),
+    load: () => import('../screens/activities/aktiviteizin'),
     options: { headerBackTitle: undefined },
   }),
-  route('anket', 'Anketler', { load: () => import('../screens/notices/anket') }),
+  route('anket', 'Anketler', { load: () => import('../screens/surveys/anket') }),
   route('anketicerik', (p) => field(p, 'anket', 'baslik'), {
-    load: () => import('../screens/notices/anketicerik'),
+    load: () => import('../screens/surveys/anketicerik'),
     options: { headerBackTitle: 'Anketler' },
   }),
   route('bulten', 'Bültenler', { load: () => import('../screens/notices/bulten') }),
@@ -67,7 +67,7 @@ export const routeTable: readonly RouteEntry[] = [
     options: contractHeader,
     noBack: true,
   }),
-  route('galeri', 'Galeri', { load: () => import('../screens/notices/galeri') }),
+  route('galeri', 'Galeri', { load: () => import('../screens/gallery/galeri') }),
   route('home', (p) => field(p, 'okulbilgi', 'adi'), {
     load: () => import('../screens/signin/home'),
     options: noBackControl,

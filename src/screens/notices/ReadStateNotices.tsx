@@ -8,7 +8,8 @@ import type { RequestForm } from '../../server/requestForm';
 import { NoticeList, rowColors, type NoticeRow } from './NoticeList';
 import { useCounterSeen, useNoticeList } from './noticeHooks';
 import type { NoticeList as NoticeAnswer } from './noticeRequests';
-import { isReadBy, listedNotices, listReaderKey, shownText } from './noticeRules';
+import { isReadBy, listReaderKey, shownText } from '../../account/noticeRecords';
+import { listedNotices } from './noticeRules';
 
 type ReadableNotice = { baslik?: unknown; hedef?: unknown; gorenVeliler?: unknown };
 

@@ -8,7 +8,8 @@ import { NoticeList, rowColors, type NoticeRow } from './NoticeList';
 import { useNoticeList } from './noticeHooks';
 import type { BulletinRecord } from '../../account/noticeRecords';
 import { fetchBulletins } from './noticeRequests';
-import { listedNotices, shownText } from './noticeRules';
+import { shownText } from '../../account/noticeRecords';
+import { listedNotices } from './noticeRules';
 
 // The tap that opens the list sends its request (src/common/firstLoads.ts).
 sendsFirst('bulten', fetchBulletins);

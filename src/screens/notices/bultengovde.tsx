@@ -1,12 +1,12 @@
 import { useServices } from '../../common/services';
 import { useRouteParams } from '../../common/navigation';
 import { NoticeBody } from './NoticeBody';
+import { shownText } from '../../account/noticeRecords';
 import {
   attachmentName,
   bulletinSavedPicturePath,
   bulletinShownPicturePath,
   documentPath,
-  shownText,
 } from './noticeRules';
 
 export const PICTURE_HINT = 'İndirmek İçin Basılı Tutun';

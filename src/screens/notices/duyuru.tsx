@@ -3,7 +3,7 @@ import type { AnnouncementRecord } from '../../account/noticeRecords';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { rowColors } from './NoticeList';
 import { fetchAnnouncements } from './noticeRequests';
-import { shownText } from './noticeRules';
+import { shownText } from '../../account/noticeRecords';
 import { ReadStateNotices } from './ReadStateNotices';
 
 // The tap that opens the list sends its request (src/common/firstLoads.ts).

@@ -3,14 +3,8 @@ import { useRouteParams } from '../../common/navigation';
 import { NoticeBody } from './NoticeBody';
 import { useOncePerShowing } from './noticeHooks';
 import { markAnnouncementRead } from './noticeRequests';
-import {
-  announcementPicturePath,
-  attachmentName,
-  documentPath,
-  isReadBy,
-  readerKey,
-  shownText,
-} from './noticeRules';
+import { isReadBy, readerKey, shownText } from '../../account/noticeRecords';
+import { announcementPicturePath, attachmentName, documentPath } from './noticeRules';
 
 /** The hint as the school's app has always worded it, "Basılı" twice. */
 export const PICTURE_HINT = 'İndirmek İçin Basılı Basılı Tutun';

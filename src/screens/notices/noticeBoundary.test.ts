@@ -11,18 +11,23 @@ import {
   studentFields,
   surveyFields,
 } from '../../test/arbitraryAnswers';
-import { activityCards, activityDateLine, cardButtons, familyKeys } from './activityRules';
-import { concernsChild, fullName, pictureNamesLine, readGalleryItem, videoNamesLine } from './galleryItems';
+import { activityCards, activityDateLine, cardButtons, familyKeys } from '../activities/activityRules';
 import {
-  attachmentName,
-  isReadBy,
-  listedNotices,
-  listReaderKey,
-  noticeRecords,
-  readerKey,
-  shownText,
-} from './noticeRules';
-import { openSurveys, parentContact, surveyAnswer, surveyQuestions, surveySelfId } from './surveyRules';
+  concernsChild,
+  fullName,
+  pictureNamesLine,
+  readGalleryItem,
+  videoNamesLine,
+} from '../gallery/galleryItems';
+import { isReadBy, listReaderKey, noticeRecords, readerKey, shownText } from '../../account/noticeRecords';
+import { attachmentName, listedNotices } from './noticeRules';
+import {
+  openSurveys,
+  parentContact,
+  surveyAnswer,
+  surveyQuestions,
+  surveySelfId,
+} from '../surveys/surveyRules';
 
 const noticeFields = [
   'id',

@@ -3,7 +3,7 @@ import type { StudentRecord } from '../../account/records';
 import { readId } from '../../account/records';
 import type { QueryValue, RequestForm } from '../../server/requestForm';
 import type { AnnouncementRecord, BulletinRecord, HomeworkRecord } from '../../account/noticeRecords';
-import { noticeRecords } from './noticeRules';
+import { noticeRecords } from '../../account/noticeRecords';
 
 /**
  * A list answer: its records (the elements that are objects) and every element as received, or

@@ -3,7 +3,8 @@ import { useRouteParams } from '../../common/navigation';
 import { NoticeBody } from './NoticeBody';
 import { useOncePerShowing } from './noticeHooks';
 import { markHomeworkSeen } from './noticeRequests';
-import { attachmentName, homeworkPicturePath, isReadBy, readerKey, shownText } from './noticeRules';
+import { isReadBy, readerKey, shownText } from '../../account/noticeRecords';
+import { attachmentName, homeworkPicturePath } from './noticeRules';
 
 export const PICTURE_HINT = 'İndirmek İçin Basılı Tutun';
 

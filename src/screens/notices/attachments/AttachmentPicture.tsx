@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 import { useScreenSize } from '../../../platform/screenSize';
 import { useServices } from '../../../common/services';
-import { useSaveToAlbum } from './saveToAlbum';
+import { useSaveToAlbum } from '../../../common/saveToAlbum';
 
 /**
  * An attached picture: shown from the display address, a short tap tells the hint, a long press

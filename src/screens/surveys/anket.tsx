@@ -5,9 +5,9 @@ import { recordOf, roleOf } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
 import { useOpenRoute, useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
-import { NoticeList, rowColors, type NoticeRow } from './NoticeList';
-import { useCounterSeen, useNoticeList } from './noticeHooks';
-import { shownText } from './noticeRules';
+import { NoticeList, rowColors, type NoticeRow } from '../notices/NoticeList';
+import { useCounterSeen, useNoticeList } from '../notices/noticeHooks';
+import { shownText } from '../../account/noticeRecords';
 import { fetchSurveys } from './surveyRequests';
 import { openSurveys, parentContact } from './surveyRules';
 

@@ -10,7 +10,7 @@ import { screenful } from '../../text/screenful';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
-import { useOncePerShowing } from './noticeHooks';
+import { useOncePerShowing } from '../notices/noticeHooks';
 import { markSurveyOpened, postSurveyAnswer } from './surveyRequests';
 import { chosenLabels, surveyAnswer, surveyQuestions, surveySelfId } from './surveyRules';
 

@@ -5,7 +5,7 @@ import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { ActivityList } from './ActivityList';
 import { fetchActivities } from './activityRequests';
-import { useCounterSeen } from './noticeHooks';
+import { useCounterSeen } from '../notices/noticeHooks';
 
 sendsFirst('aktiviteizin', fetchActivities);
 

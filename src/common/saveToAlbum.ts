@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useServices } from '../../../common/services';
-import {
-  isDownloadError,
-  type DownloadedFile,
-  type PhotoLibrary,
-} from '../../../platform/photoLibrary/types';
-import type { Toasts } from '../../../platform/toast/types';
-import type { DebugLog } from '../../../server/debugLog';
+import { useServices } from './services';
+import { isDownloadError, type DownloadedFile, type PhotoLibrary } from '../platform/photoLibrary/types';
+import type { Toasts } from '../platform/toast/types';
+import type { DebugLog } from '../server/debugLog';
 
 export type SaveVariant = 'plain' | 'progress';
 

@@ -3,8 +3,8 @@ import type { ActivityRecord } from '../../account/noticeRecords';
 import type { StudentRecord } from '../../account/records';
 import { readId } from '../../account/records';
 import type { Method, RequestForm, RequestResult } from '../../server/requestForm';
-import type { NoticeList } from './noticeRequests';
-import { noticeRecords } from './noticeRules';
+import type { NoticeList } from '../notices/noticeRequests';
+import { noticeRecords } from '../../account/noticeRecords';
 
 /** GET `api/AktiviteIzin/` + the school id: the school's activities. */
 export async function fetchActivities(

@@ -5,7 +5,7 @@
 import type { ParentContact, SurveyRecord } from '../../account/noticeRecords';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { readId, readText, rolePhone } from '../../account/records';
-import { isForClass } from './noticeRules';
+import { isForClass } from '../../account/noticeRecords';
 
 export const QUESTION_COUNT = 30;
 export const CHOICES_PER_QUESTION = 5;

@@ -6,7 +6,7 @@ import type { ActivityRecord } from '../../account/noticeRecords';
 import type { ParentRole, StudentRecord } from '../../account/records';
 import { readText } from '../../account/records';
 import { dateCompare, getDate, tarihsaatgosterimayar } from '../../common/dates';
-import { isForClass, readerKey, shownText } from './noticeRules';
+import { isForClass, readerKey, shownText } from '../../account/noticeRecords';
 
 /** The keys of both parents of the child (null for a parent without a phone) and the signed-in one's. */
 export type FamilyKeys = { mother: string | null; father: string | null; own: string | null };

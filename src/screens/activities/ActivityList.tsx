@@ -19,7 +19,7 @@ import {
   type CardButton,
 } from './activityRules';
 import { approveActivity, fetchActivities, markActivitySeen, refuseActivity } from './activityRequests';
-import { shownText } from './noticeRules';
+import { shownText } from '../../account/noticeRecords';
 
 export const WAITING_TEXT = 'Bekleyin...';
 export const EMPTY_TEXT = 'Herhangi Bir Etkinlik Yok...';

@@ -3,8 +3,8 @@ import type { SurveyRecord } from '../../account/noticeRecords';
 import type { StudentRecord } from '../../account/records';
 import { readId } from '../../account/records';
 import type { RequestForm, RequestResult } from '../../server/requestForm';
-import type { NoticeList } from './noticeRequests';
-import { noticeRecords } from './noticeRules';
+import type { NoticeList } from '../notices/noticeRequests';
+import { noticeRecords } from '../../account/noticeRecords';
 
 /** GET `api/anket/`: the school's surveys. A list that is not a list is a failure. */
 export async function fetchSurveys(

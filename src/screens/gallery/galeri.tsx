@@ -14,7 +14,7 @@ import { useDragEnd } from '../../common/useDragEnd';
 import { rowsBottom, type RowPlaces } from '../../common/rowWindow';
 import { WindowedList } from '../../common/WindowedList';
 import { useScreenSize } from '../../platform/screenSize';
-import { useSaveToAlbum } from './attachments/saveToAlbum';
+import { useSaveToAlbum } from '../../common/saveToAlbum';
 import {
   GRID_PADDING,
   THUMB_GAP,

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServicesProvider } from '../../../common/services';
-import { createFakePhotoLibrary, type FakePhotoLibrary } from '../../../platform/photoLibrary/fake';
-import { createDebugLog, type DebugLog } from '../../../server/debugLog';
-import { makeServices } from '../../../test/renderApp';
+import { ServicesProvider } from './services';
+import { createFakePhotoLibrary, type FakePhotoLibrary } from '../platform/photoLibrary/fake';
+import { createDebugLog, type DebugLog } from '../server/debugLog';
+import { makeServices } from '../test/renderApp';
 import { saveToAlbum, useSaveToAlbum, type SaveDeps, type SaveVariant } from './saveToAlbum';
 
 const picture = 'https://okul.example/Content/SchoolsFiles/7/Duyurular/gezi.jpg';
