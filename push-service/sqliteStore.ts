@@ -127,6 +127,41 @@ export function openSqliteStore(file: string): PushStore {
     return statements.removeDevice.run(token).changes > 0;
   });
 
+  // Sends that arrive together are kept in one commit, and so one sync to disk; each is a
+  // savepoint of its own, so that one that fails leaves the others kept. Each caller hears of its
+  // own once the commit is done.
+  type Job = { work: () => boolean; resolve: (kept: boolean) => void; reject: (error: unknown) => void };
+  let batch: Job[] = [];
+  const commitBatch = db.transaction((jobs: Job[]) =>
+    jobs.map((job) => {
+      try {
+        return { kept: job.work() };
+      } catch (error) {
+        return { error };
+      }
+    }),
+  );
+  const flush = () => {
+    const jobs = batch;
+    batch = [];
+    let outcomes: ({ kept: boolean } | { error: unknown })[];
+    try {
+      outcomes = commitBatch.immediate(jobs);
+    } catch (error) {
+      for (const job of jobs) job.reject(error);
+      return;
+    }
+    outcomes.forEach((outcome, n) => {
+      if ('kept' in outcome) jobs[n]!.resolve(outcome.kept);
+      else jobs[n]!.reject(outcome.error);
+    });
+  };
+  const inOneCommit = (work: () => boolean) =>
+    new Promise<boolean>((resolve, reject) => {
+      batch.push({ work, resolve, reject });
+      if (batch.length === 1) setImmediate(flush);
+    });
+
   return {
     kind: 'sqlite',
     async addDevice(token, now) {
@@ -153,12 +188,12 @@ export function openSqliteStore(file: string): PushStore {
       statements.removeSubscription.run(endpoint);
     },
     async enqueue(message) {
-      if (!enqueue.immediate(message)) return false;
+      if (!(await inOneCommit(() => enqueue(message)))) return false;
       for (const listener of listeners) listener(message.token, message.id);
       return true;
     },
     async deliverNow(message) {
-      return deliverNow.immediate(message);
+      return inOneCommit(() => deliverNow(message));
     },
     async take(id, now) {
       return take.immediate(id, now);
@@ -179,6 +214,7 @@ export function openSqliteStore(file: string): PushStore {
     },
     async close() {
       listeners.clear();
+      if (batch.length > 0) flush();
       db.close();
     },
   };

@@ -17,7 +17,7 @@ import { runService, type Running } from '../../push-service/test/runService';
 
 const devices = Number(process.env.PUSH_BENCH_DEVICES ?? 1000);
 const messages = Number(process.env.PUSH_BENCH_MESSAGES ?? 10_000);
-const parallel = Number(process.env.PUSH_BENCH_PARALLEL ?? 64);
+const parallel = Number(process.env.PUSH_BENCH_PARALLEL ?? 16);
 const engines = (process.env.PUSH_BENCH_ENGINES ?? 'sqlite,postgres,postgres-2').split(',');
 const serverKey = 'AAAA-bench:0123456789abcdefghijklmnop';
 
