@@ -45,15 +45,19 @@ function migrate(db: Database.Database): void {
 type WaitingRow = WaitingMessage & { seq: number };
 
 /**
- * The embedded store: one SQLite file in the data folder, written ahead (WAL) and synced at every
- * commit, so an answered request's writes outlive a killed process or a lost machine. One service
- * process uses a file at a time; `onWaiting` tells the instance that holds it.
+ * The embedded store: one SQLite file in the data folder, written ahead (WAL), so an answered
+ * request's writes outlive a killed process. One service process uses a file at a time;
+ * `onWaiting` tells the instance that holds it.
  */
 export function openSqliteStore(file: string): PushStore {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = FULL');
+  // Written ahead, without a sync at every commit: better-sqlite3 works on the event loop, and a
+  // sync on a busy disk holds every request of the process. A commit is in the operating system's
+  // hands before the send is answered, so it outlives a killed or crashed service; a power loss
+  // may take the last moments' sends (Postgres is the store for that).
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
