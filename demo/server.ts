@@ -14,7 +14,7 @@ import { area as surveysArea } from './areas/surveys';
 import path from 'node:path';
 import { PushHub } from '../push-service/hub';
 import { openSqliteStore } from '../push-service/sqliteStore';
-import { createWebPushSender, loadVapidKeys } from '../push-service/webPush';
+import { createWebPushSender, loadVapidKeys, type WebPushSender } from '../push-service/webPush';
 
 export type DemoServer = {
   url: string;
@@ -44,6 +44,8 @@ export async function startDemoServer(
     seed?: (db: DemoDb) => void;
     /** Serves HTTPS with HTTP/2 (and HTTP/1.1 for clients without it), as a school's server does. */
     tls?: { key: string | Buffer; cert: string | Buffer };
+    /** Sends Web Push through this in place of the browsers' push services (a journey's stand-in). */
+    webPush?: WebPushSender;
   } = {},
 ): Promise<DemoServer> {
   const config = { ...configFromEnvironment(options.distDir), ...options.config };
@@ -53,7 +55,7 @@ export async function startDemoServer(
   // The push service's own code with its embedded store, kept in the data folder as a school's is.
   const store = openSqliteStore(path.join(dataDir, 'push.sqlite'));
   const hub = new PushHub(store, {
-    send: createWebPushSender(vapid, 'mailto:push@tavrelis.example'),
+    send: options.webPush ?? createWebPushSender(vapid, 'mailto:push@tavrelis.example'),
     vapidPublicKey: vapid.publicKey,
   });
   for (const member of db.staff) if (member.fcmPersonelToken) await hub.register(member.fcmPersonelToken);

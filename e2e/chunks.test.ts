@@ -32,7 +32,8 @@ describe('a screen whose code does not arrive', () => {
     });
     await openApp(page, server.url);
     await signIn(page);
-    await expect.poll(() => tried.odevler > 0 && tried.bulten > 0).toBe(true);
+    // Home's idle loading reaches them a second or so after sign-in, later on a busy machine.
+    await expect.poll(() => tried.odevler > 0 && tried.bulten > 0, { timeout: 15_000 }).toBe(true);
     await featureButton(elif(), 'Duyuru').click();
     await page.getByText('Kış Şenliği').first().waitFor();
     await back().click();

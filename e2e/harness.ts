@@ -11,6 +11,7 @@ import {
 } from 'playwright-core';
 import { expect } from 'vitest';
 import { startDemoServer, type DemoServer } from '../demo/server';
+import type { WebPushSender } from '../push-service/webPush';
 import { chromiumArgs, findChromium } from './chromium';
 
 export type Journey = {
@@ -56,9 +57,10 @@ export async function startJourney(options: { serviceWorkers?: 'allow' | 'block'
  * A demo school with a data folder of its own: the push service's devices and waiting messages of
  * one journey never reach the next.
  */
-async function startFreshDemoServer(distDir: string) {
+async function startFreshDemoServer(distDir: string, webPush?: WebPushSender) {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'tavrelis-demo-'));
-  return { server: await startDemoServer({ distDir, config: { dataDir } }), dataDir };
+  const server = await startDemoServer({ distDir, config: { dataDir }, ...(webPush ? { webPush } : {}) });
+  return { server, dataDir };
 }
 
 /** Reads a key of the app's plain store, as the app wrote it. */
@@ -109,11 +111,15 @@ export type InstalledJourney = {
 
 /**
  * A demo school serving `distDir`, and a phone-sized Chromium with a profile of its own, as an
- * installed app has: service workers, the Push API and notifications (permitted) work there,
- * which a private window does not offer.
+ * installed app has: service workers, the Push API and notifications (permitted unless
+ * `notifications` says 'default') work there, which a private window does not offer. `webPush`
+ * stands in for the browsers' push services.
  */
-export async function startInstalledJourney(distDir = dist): Promise<InstalledJourney> {
-  const { server, dataDir } = await startFreshDemoServer(distDir);
+export async function startInstalledJourney(
+  distDir = dist,
+  options: { webPush?: WebPushSender; notifications?: 'granted' | 'default' } = {},
+): Promise<InstalledJourney> {
+  const { server, dataDir } = await startFreshDemoServer(distDir, options.webPush);
   const profile = await mkdtemp(path.join(tmpdir(), 'tavrelis-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -122,7 +128,8 @@ export async function startInstalledJourney(distDir = dist): Promise<InstalledJo
     hasTouch: true,
     locale: 'tr-TR',
   });
-  await context.grantPermissions(['notifications'], { origin: server.url });
+  if (options.notifications !== 'default')
+    await context.grantPermissions(['notifications'], { origin: server.url });
   const page = context.pages()[0] ?? (await context.newPage());
   return {
     server,

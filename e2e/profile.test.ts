@@ -145,14 +145,17 @@ describe('enrolment contract and student details', () => {
       .toBe('Çocuk Doktoru');
 
     expect(await storedValue(page, 'secure:uid')).not.toBeNull();
+    const mothersToken = await storedValue(page, 'fcm');
     await page.getByRole('button', { name: 'Çıkış Yap' }).click();
     await dismiss(page, 'Tavrelis', 'Evet');
     await page.getByPlaceholder('email').waitFor();
-    expect(
-      await page.evaluate(() =>
-        Object.keys(window.localStorage).filter((key) => key.startsWith('tavrelis:')),
-      ),
-    ).toEqual([]);
+    // Everything goes; the only key that comes back is the device's new push token.
+    await expect
+      .poll(() =>
+        page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('tavrelis:'))),
+      )
+      .toEqual(['tavrelis:fcm']);
+    expect(await storedValue(page, 'fcm')).not.toBe(mothersToken);
 
     await page.reload();
     await expect.poll(() => page.locator('#splash').count(), { timeout: 5000 }).toBe(0);

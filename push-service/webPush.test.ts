@@ -274,6 +274,35 @@ describe('the push service over Web Push', () => {
     expect(await hub.subscriptions(second)).toEqual([subscription]);
   });
 
+  it('forgets a device on DELETE: its subscriptions, its waiting messages and its token', async () => {
+    const { hub, app, send, devices } = hubWithRoutes();
+    const { subscription } = browserSubscription('signed-out');
+    const { token } = (await (await devices({ subscription })).json()) as { token: string };
+    // The browser's push service fails: the subscription stays and the message waits.
+    status = 500;
+    await send(token, message);
+    await hub.settled();
+    expect(await hub.subscriptions(token)).toEqual([subscription]);
+    status = 201;
+
+    expect((await app.request(`/push/devices/${token}`, { method: 'DELETE' })).status).toBe(204);
+    expect((await app.request(`/push/devices/${token}`, { method: 'DELETE' })).status).toBe(404);
+    expect(await hub.subscriptions(token)).toEqual([]);
+    expect(await hub.listen(token, () => undefined)).toBeNull();
+    // Re-registered under the same token, the device finds nothing of what waited.
+    await hub.register(token);
+    expect(await hub.store.takeAll(token, Date.now())).toEqual([]);
+    await hub.forget(token);
+    expect(await (await send(token, message)).json()).toMatchObject({
+      success: 0,
+      results: [{ error: 'NotRegistered' }],
+    });
+    await hub.settled();
+    expect(received).toHaveLength(1);
+    const again = ((await (await devices({ token })).json()) as { token: string }).token;
+    expect(again).not.toBe(token);
+  });
+
   it('lets a device keep the token it was given at an earlier start, while it knows the device', async () => {
     const { hub, devices } = hubWithRoutes();
     const tokenOf = async (body?: object) =>

@@ -4,6 +4,7 @@ import type { AppControl } from '../platform/app/types';
 import type { Browser } from '../platform/browser/types';
 import type { CredentialStore } from '../platform/credentialStore/types';
 import type { ImagePicker } from '../platform/imagePicker/types';
+import type { Installation } from '../platform/installation/types';
 import type { Deployment } from '../platform/deployment/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import type { ObjectUrls } from '../platform/objectUrl/types';
@@ -29,6 +30,7 @@ export type Services = {
   app: AppControl;
   splash: Splash;
   deployment: Deployment;
+  installation: Installation;
   log: DebugLog;
 };
 

@@ -17,6 +17,14 @@ describe('a piece made at its first use', () => {
     expect([real.tokenRequests, real.permissionRequests]).toEqual([1, 1]);
   });
 
+  it('asks for the permission in the same turn once the piece is there, as a tap needs', async () => {
+    const real = createFakePush();
+    const push = deferredPush(async () => real);
+    await push.getToken();
+    void push.requestPermission();
+    expect(real.permissionRequests).toBe(1);
+  });
+
   it('never subscribes a listener that unsubscribed before the piece was there', async () => {
     const real = createFakePush();
     const push = deferredPush(async () => real);

@@ -26,6 +26,15 @@ async function vapidKey(form: RequestForm): Promise<string | null> {
   return typeof key === 'string' && key !== '' ? key : null;
 }
 
+/** Tells the push service to forget a device; what it answers changes nothing here. */
+async function forgetDevice(form: RequestForm, token: string): Promise<void> {
+  await form.sendTo({
+    method: 'DELETE',
+    url: `${form.settings.pushServiceUrl}/devices/${encodeURIComponent(token)}`,
+    answer: 'none',
+  });
+}
+
 /**
  * The web push layer on the push service of the settings, with the app's service worker; the
  * device offers back the token it was given at an earlier start.
@@ -39,6 +48,7 @@ export function createAppPush(
   return createWebPush({
     registerDevice: (registration) => registerDevice(form, registration),
     earlierToken,
+    forgetDevice: (token) => forgetDevice(form, token),
     vapidKey: () => vapidKey(form),
     worker: appWorker(),
     log: (text, detail) => log.write(text, detail),

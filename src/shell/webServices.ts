@@ -5,6 +5,7 @@ import { createWebBrowser } from '../platform/browser';
 import { createWebCredentialStore } from '../platform/credentialStore';
 import { createWebImagePicker } from '../platform/imagePicker';
 import { createWebDeployment } from '../platform/deployment';
+import { createWebInstallation } from '../platform/installation';
 import { createWebKeyValueStore } from '../platform/keyValueStore';
 import { createWebObjectUrls } from '../platform/objectUrl';
 import { createWebPhotoLibrary } from '../platform/photoLibrary';
@@ -36,6 +37,7 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     app: createWebAppControl(),
     splash: createWebSplash(),
     deployment: createWebDeployment(),
+    installation: createWebInstallation(),
     log,
   };
 }

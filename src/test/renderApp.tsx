@@ -5,6 +5,7 @@ import { createFakeAppControl, type FakeAppControl } from '../platform/app/fake'
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser/fake';
 import { createFakeCredentialStore, type FakeCredentialStore } from '../platform/credentialStore/fake';
 import { createFakeImagePicker, type FakeImagePicker } from '../platform/imagePicker/fake';
+import { createFakeInstallation, type FakeInstallation } from '../platform/installation/fake';
 import { createFakeDeployment, type FakeDeployment } from '../platform/deployment/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { createFakeObjectUrls, type FakeObjectUrls } from '../platform/objectUrl/fake';
@@ -40,6 +41,7 @@ export type TestServices = Services & {
   app: FakeAppControl;
   splash: FakeSplash;
   deployment: FakeDeployment;
+  installation: FakeInstallation;
 };
 
 // Every file that renders the app has its screens' chunks loaded before its tests.
@@ -66,6 +68,7 @@ export function makeServices(
     app: createFakeAppControl(),
     splash: createFakeSplash(),
     deployment: createFakeDeployment(),
+    installation: createFakeInstallation(),
     log,
   };
 }

@@ -9,7 +9,7 @@ function text(value: unknown): string | undefined {
 }
 
 /**
- * The system notification for a push that arrives while no window of the app is visible. Messages
+ * The system notification for a push that no window of the app in use takes in. Messages
  * of one sender share a tag, so a conversation shows as one notification that a new message
  * replaces (and announces again); the message itself rides along as the notification's data.
  */

@@ -2,11 +2,11 @@
 import { clientsClaim } from 'workbox-core';
 import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { parsePushEnvelope } from '../platform/push/parseIncomingPush';
+import { parsePushEnvelope, type PushEnvelope } from '../platform/push/parseIncomingPush';
 import type { PageToWorker, WorkerToPage } from '../platform/serviceWorker/messages';
 import { isAppNavigation, isAppWindow } from './appNavigation';
 import { openAppFromNotification, type AppWindows } from './openApp';
-import { notificationFor } from './pushNotification';
+import { browserKindOf, choosePushHandling } from './pushChoice';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string })[] };
 
@@ -43,22 +43,35 @@ self.addEventListener('message', (event) => {
 });
 
 self.addEventListener('push', (event) => {
-  const envelope = parsePushEnvelope(event.data?.text() ?? '');
-  if (!envelope) return;
+  const envelope = readPush(event.data);
+  const icon = new URL('icons/icon-192.png', scope).href;
   event.waitUntil(
-    windows().then(async (open) => {
-      const visible = open.filter((window) => window.visibilityState === 'visible');
-      // A visible app takes the message in itself, as a foreground message, and shows no notification.
-      if (visible.length > 0) {
-        const message: WorkerToPage = { type: 'PUSH', ...envelope };
-        for (const window of visible) window.postMessage(message);
-        return;
-      }
-      const shown = notificationFor(envelope.message, new URL('icons/icon-192.png', scope).href);
-      await self.registration.showNotification(shown.title, shown.options);
-    }),
+    windows()
+      .catch(() => [])
+      .then(async (open) => {
+        const states = open.map((window) => ({
+          visible: window.visibilityState === 'visible',
+          focused: window.focused,
+        }));
+        const choice = choosePushHandling(envelope, states, browserKindOf(self.navigator.userAgent), icon);
+        if (choice.handToVisible && envelope) {
+          const message: WorkerToPage = { type: 'PUSH', ...envelope };
+          for (const window of open) if (window.visibilityState === 'visible') window.postMessage(message);
+        }
+        if (choice.notification)
+          await self.registration.showNotification(choice.notification.title, choice.notification.options);
+      }),
   );
 });
+
+/** A push's payload, today's or the declarative one; null when there is none or it cannot be read. */
+function readPush(data: PushMessageData | null): PushEnvelope | null {
+  try {
+    return data ? parsePushEnvelope(data.text()) : null;
+  } catch {
+    return null;
+  }
+}
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();

@@ -2,6 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { isAppNavigation } from './appNavigation';
 import { openAppFromNotification, type WindowLike } from './openApp';
 import { notificationFor } from './pushNotification';
+import {
+  browserKindOf,
+  choosePushHandling,
+  inAppTag,
+  type AppWindowState,
+  type BrowserKind,
+} from './pushChoice';
 
 describe('isAppNavigation', () => {
   const scope = new URL('https://okul.example/veli/');
@@ -92,5 +99,75 @@ describe('openAppFromNotification', () => {
       scope,
     );
     expect(openWindow).toHaveBeenCalledWith(scope);
+  });
+});
+
+describe('choosePushHandling', () => {
+  const icon = 'https://okul.example/icons/icon-192.png';
+  const envelope = {
+    id: 'm1',
+    message: {
+      notification: { title: 'Selin Aydın', body: 'Yarın gezi var' },
+      data: { senderTel: '0533 420 20 11', ileti: 'Yarın gezi var' },
+    },
+  };
+  const inUse = { visible: true, focused: true };
+  const inView = { visible: true, focused: false };
+  const hidden = { visible: false, focused: false };
+  const message = { title: 'Selin Aydın', tag: 'sender:05334202011', silent: undefined };
+  const quiet = { title: 'Selin Aydın', tag: inAppTag, silent: true };
+  const plain = { title: 'Tavrelis', tag: 'tavrelis:plain', silent: undefined };
+
+  it.each<[string, BrowserKind, AppWindowState[], boolean, boolean, object | null]>([
+    // browser, windows of the app, payload readable, handed to the visible windows, notification
+    ['no window', 'other', [], true, false, message],
+    ['no window', 'webkit', [], true, false, message],
+    ['a hidden window', 'other', [hidden], true, false, message],
+    ['a visible window out of focus', 'other', [inView], true, true, message],
+    ['a visible window out of focus', 'webkit', [inView], true, true, message],
+    ['a window in use', 'other', [inUse], true, true, null],
+    ['a window in use beside a hidden one', 'other', [hidden, inUse], true, true, null],
+    ['a window in use', 'webkit', [inUse], true, true, quiet],
+    ['a focused window that is hidden', 'other', [{ visible: false, focused: true }], true, false, message],
+    ['an unreadable payload, no window', 'other', [], false, false, plain],
+    ['an unreadable payload, a window in use', 'other', [inUse], false, false, plain],
+    ['an unreadable payload, a window in use', 'webkit', [inUse], false, false, plain],
+  ])('%s, %s: readable %s', (_case, browser, windows, readable, handed, shown) => {
+    const choice = choosePushHandling(readable ? envelope : null, windows, browser, icon);
+    expect(choice.handToVisible).toBe(handed);
+    expect(
+      choice.notification && {
+        title: choice.notification.title,
+        tag: choice.notification.options.tag,
+        silent: choice.notification.options.silent,
+      },
+    ).toEqual(shown);
+    if (choice.notification) expect(choice.notification.options.icon).toBe(icon);
+  });
+
+  it.each<[string, BrowserKind]>([
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+      'webkit',
+    ],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/122.0 Mobile/15E148 Safari/604.1',
+      'webkit',
+    ],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15',
+      'webkit',
+    ],
+    [
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/122.0 Mobile Safari/537.36',
+      'other',
+    ],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/122.0 Safari/537.36',
+      'other',
+    ],
+    ['Mozilla/5.0 (X11; Linux x86_64; rv:124.0) Gecko/20100101 Firefox/124.0', 'other'],
+  ])('reads the engine of %s', (userAgent, kind) => {
+    expect(browserKindOf(userAgent)).toBe(kind);
   });
 });

@@ -1,7 +1,7 @@
 import { heldUntilHeard } from '../heldUntilHeard';
 import type { AppWorker } from '../serviceWorker/types';
 import { parsePushEnvelope, type PushEnvelope } from './parseIncomingPush';
-import type { IncomingPush, PushService } from './types';
+import type { IncomingPush, NotificationPermissionState, PushService } from './types';
 
 /**
  * What the device hands the push service: the token it was given before, which it keeps while the
@@ -14,6 +14,8 @@ export type WebPushOptions = {
   registerDevice: (registration?: DeviceRegistration) => Promise<string>;
   /** The token of an earlier start, if any; offered back so the device keeps one token. */
   earlierToken?: () => Promise<string | null>;
+  /** Tells the push service to forget a device (`DELETE {pushServiceUrl}/devices/{token}`). */
+  forgetDevice?: (token: string) => Promise<void>;
   /** The event stream of a device (`GET {pushServiceUrl}/devices/{token}/events`). */
   eventsAddress: (token: string) => string;
   /** The push service's VAPID public key (`GET {pushServiceUrl}/vapid`); null when it has none. */
@@ -35,14 +37,20 @@ const rememberedIds = 200;
  * school was last told stays the device's address, even before this start's token has arrived.
  *
  * A message reaches the app once: the worker shows a notification only while no window of the app
- * is visible, and hands a visible window what it receives; the page takes each message id once,
+ * in use, and hands a visible window what it receives; the page takes each message id once,
  * whichever way it came. While the page is visible a message goes to the foreground listeners;
  * while it is hidden it is a system notification, shown by the worker when the device is
  * subscribed and by the page otherwise. A click on a notification counts as opening the app.
+ *
+ * Browsers drop subscriptions (WebKit after some system updates), so at every start, whenever
+ * notifications become permitted and whenever the page comes back into view, the device compares
+ * the browser's subscription with the one it last handed over and hands a new or changed one over
+ * with its token.
  */
 export function createWebPush({
   registerDevice,
   earlierToken = async () => null,
+  forgetDevice = async () => undefined,
   eventsAddress,
   vapidKey = async () => null,
   worker,
@@ -53,9 +61,21 @@ export function createWebPush({
   const foreground = heldUntilHeard<IncomingPush>();
   const openedListeners = new Set<() => void>();
   const takenIds: string[] = [];
+  const permissionListeners = new Set<() => void>();
   let stream: EventSource | undefined;
   let permissionAnswer: Promise<boolean> | undefined;
   let subscribed = false;
+  /** This start's token, once the push service gave it; undefined again once forgotten. */
+  let token: string | undefined;
+  /** The subscription last handed over with `token`, as JSON text. */
+  let handedOver: string | undefined;
+  let syncing: Promise<void> | undefined;
+  let syncAgain = false;
+
+  const permissionChanged = () => {
+    for (const listener of permissionListeners) listener();
+  };
+  const currentPermission = (): NotificationPermissionState => win.Notification?.permission ?? 'unsupported';
 
   const opened = () => {
     for (const listener of openedListeners) listener();
@@ -118,20 +138,61 @@ export function createWebPush({
   }
 
   /**
-   * Joins the device's Web Push subscription to its token once notifications are permitted (now,
-   * or when the pending permission request is answered). The token never waits for it: a browser
-   * whose push service is unreachable may leave a subscription request unanswered.
+   * Hands the browser's subscription over with the token where it is not the one handed over
+   * last: a first one, or one the browser made anew after dropping the last. It runs once
+   * notifications are permitted (now, or when the pending permission request is answered). The
+   * token never waits for it: a browser whose push service is unreachable may leave a
+   * subscription request unanswered. Calls while one runs make it run once more afterwards.
    */
-  async function subscribeDevice(token: string) {
-    const granted = await (permissionAnswer ?? Promise.resolve(win.Notification?.permission === 'granted'));
-    if (!granted) return;
+  function syncSubscription(): Promise<void> {
+    if (syncing) {
+      syncAgain = true;
+      return syncing;
+    }
+    syncing = (async () => {
+      do {
+        syncAgain = false;
+        await handOver();
+      } while (syncAgain);
+    })().finally(() => (syncing = undefined));
+    return syncing;
+  }
+
+  async function handOver() {
+    const granted = await (permissionAnswer ?? Promise.resolve(currentPermission() === 'granted'));
+    const device = token;
+    if (!granted || device === undefined) return;
     const made = await subscription();
-    if (!made) return;
+    if (!made || device !== token) return;
+    const text = JSON.stringify(made);
+    if (text === handedOver) return;
     try {
-      await registerDevice({ subscription: made, token });
+      const kept = await registerDevice({ subscription: made, token: device });
+      if (kept !== device) log('push service gave the subscription another token');
+      if (device !== token) return;
+      handedOver = text;
       subscribed = true;
     } catch (error) {
       log('web push subscription not registered', String(error));
+    }
+  }
+
+  win.document.addEventListener('visibilitychange', () => {
+    if (win.document.visibilityState !== 'visible') return;
+    // The parent may have changed the permission in the browser's settings meanwhile.
+    permissionChanged();
+    void syncSubscription();
+  });
+
+  /** The browser's subscription for this app, which forgetting the device removes. */
+  async function unsubscribe() {
+    if (!worker || !('PushManager' in win)) return;
+    try {
+      const registration = await worker.ready();
+      const existing = await registration?.pushManager.getSubscription();
+      await existing?.unsubscribe();
+    } catch (error) {
+      log('web push subscription not removed', String(error));
     }
   }
 
@@ -139,26 +200,52 @@ export function createWebPush({
     requestPermission() {
       const NotificationApi = win.Notification;
       if (!NotificationApi) return Promise.resolve(false);
-      permissionAnswer = (async () => {
+      const answer = (async () => {
         try {
           return (await NotificationApi.requestPermission()) === 'granted';
         } catch {
           return false;
         }
       })();
-      return permissionAnswer;
+      permissionAnswer = answer;
+      void answer.then((granted) => {
+        if (permissionAnswer === answer) permissionAnswer = undefined;
+        permissionChanged();
+        if (granted) void syncSubscription();
+      });
+      return answer;
+    },
+    permission: async () => currentPermission(),
+    onPermissionChange(listener) {
+      permissionListeners.add(listener);
+      return () => permissionListeners.delete(listener);
     },
     async getToken() {
       const earlier = await earlierToken().catch(() => null);
-      const token = await registerDevice(earlier ? { token: earlier } : undefined);
+      const given = await registerDevice(earlier ? { token: earlier } : undefined);
+      token = given;
+      handedOver = undefined;
       stream?.close();
-      stream = new win.EventSource(eventsAddress(token));
+      stream = new win.EventSource(eventsAddress(given));
       stream.onmessage = (event: MessageEvent<string>) => {
         const envelope = parsePushEnvelope(event.data);
         if (envelope) take(envelope);
       };
-      void subscribeDevice(token);
-      return token;
+      void syncSubscription();
+      return given;
+    },
+    async forget() {
+      const forgotten = token;
+      token = undefined;
+      handedOver = undefined;
+      subscribed = false;
+      if (stream) stream.onmessage = null;
+      stream?.close();
+      stream = undefined;
+      if (forgotten !== undefined)
+        void forgetDevice(forgotten).catch((error: unknown) => log('device not forgotten', String(error)));
+      // A handover still under way finds the token gone and hands nothing over.
+      await unsubscribe();
     },
     onMessage: (listener) => foreground.listen(listener),
     onNotificationOpened(listener) {

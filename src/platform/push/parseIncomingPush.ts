@@ -27,9 +27,22 @@ export function parsePushEnvelope(text: string): PushEnvelope | null {
   return typeof raw.id === 'string' && raw.id !== '' ? { id: raw.id, message } : { message };
 }
 
+/** The declarative Web Push format's marker, which browsers that know it show without a worker. */
+const declarativeWebPush = 8030;
+
+/**
+ * Today's message (`notification` and `data`, either may be absent) or the declarative one, whose
+ * `notification` carries its own `data` where the message has none beside it.
+ */
 function readMessage(raw: unknown): IncomingPush | null {
+  if (!isRecord(raw)) return null;
+  const data = isRecord(raw.data)
+    ? raw.data
+    : raw.web_push === declarativeWebPush && isRecord(raw.notification) && isRecord(raw.notification.data)
+      ? raw.notification.data
+      : undefined;
   // Either part may be absent, but an object with neither is no push message.
-  if (!isRecord(raw) || (!isRecord(raw.notification) && !isRecord(raw.data))) return null;
+  if (!isRecord(raw.notification) && !data) return null;
   const message: IncomingPush = {};
   if (isRecord(raw.notification)) {
     const { title, body } = raw.notification;
@@ -38,6 +51,6 @@ function readMessage(raw: unknown): IncomingPush | null {
       ...(typeof body === 'string' ? { body } : {}),
     };
   }
-  if (isRecord(raw.data)) message.data = raw.data;
+  if (data) message.data = data;
   return message;
 }

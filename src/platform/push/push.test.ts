@@ -38,6 +38,9 @@ class FakeNotification {
 
 let visibility: DocumentVisibilityState = 'visible';
 
+/** A busy machine can take its time over the chains of promises these tests wait for. */
+const waitLonger = { timeout: 10_000 };
+
 beforeEach(() => {
   FakeEventSource.opened = [];
   FakeNotification.shown = [];
@@ -199,6 +202,21 @@ describe('parseIncomingPush', () => {
       '{"notification":{"title":"a","body":null},"data":"x"}',
       { notification: { title: 'a' } },
     ],
+    [
+      "the declarative format beside today's parts",
+      JSON.stringify({
+        web_push: 8030,
+        id: 'm9',
+        ...message,
+        notification: { ...message.notification, navigate: '/' },
+      }),
+      message,
+    ],
+    [
+      'the declarative format with its data inside the notification',
+      '{"web_push":8030,"notification":{"title":"a","navigate":"/","data":{"ileti":"x"}}}',
+      { notification: { title: 'a' }, data: { ileti: 'x' } },
+    ],
   ])('reads %s', (_case, text, expected) => {
     expect(parseIncomingPush(text)).toEqual(expected);
   });
@@ -208,33 +226,51 @@ describe('the web push layer with a service worker', () => {
   const publicKey = 'BAEC_w'; // bytes 04 01 02 ff
   type Registration = { token?: string; subscription?: PushSubscriptionJSON } | undefined;
 
+  /** The browser's push manager: it holds one subscription, as a browser does. */
   function pushManager(existing: { key: number[] } | null = null, subscribeAnswer?: Promise<never>) {
-    const made = (key: ArrayBuffer | null) => ({
-      options: { applicationServerKey: key },
-      toJSON: () => ({ endpoint: 'https://push.example/abc', keys: { p256dh: 'p', auth: 'a' } }),
-      unsubscribe: vi.fn(async () => true),
-    });
-    const current = existing && made(new Uint8Array(existing.key).buffer);
-    return {
-      current,
-      getSubscription: vi.fn(async () => current),
-      subscribe: vi.fn(
-        (options: PushSubscriptionOptionsInit) =>
-          subscribeAnswer ??
-          Promise.resolve(made((options.applicationServerKey as Uint8Array).buffer as ArrayBuffer)),
-      ),
+    let made = 0;
+    const subscriptionFor = (key: ArrayBuffer | null, endpoint: string) => {
+      const held = {
+        options: { applicationServerKey: key },
+        toJSON: () => ({ endpoint, keys: { p256dh: 'p', auth: 'a' } }),
+        unsubscribe: vi.fn(async () => {
+          if (manager.current === held) manager.current = null;
+          return true;
+        }),
+      };
+      return held;
     };
+    const manager = {
+      current: existing && subscriptionFor(new Uint8Array(existing.key).buffer, 'https://push.example/abc'),
+      getSubscription: vi.fn(async () => manager.current),
+      subscribe: vi.fn((options: PushSubscriptionOptionsInit) => {
+        if (subscribeAnswer) return subscribeAnswer;
+        const key = (options.applicationServerKey as Uint8Array).buffer as ArrayBuffer;
+        manager.current = subscriptionFor(
+          key,
+          made++ === 0 ? 'https://push.example/abc' : `https://push.example/abc${made}`,
+        );
+        return Promise.resolve(manager.current);
+      }),
+    };
+    return manager;
   }
 
-  function withWorker(manager: ReturnType<typeof pushManager>) {
+  function withWorker(
+    manager: ReturnType<typeof pushManager>,
+    forgetDevice: (token: string) => Promise<void> = async () => undefined,
+  ) {
     vi.stubGlobal('PushManager', class {});
     const worker = createFakeAppWorker({ pushManager: manager } as unknown as ServiceWorkerRegistration);
     const registrations: Registration[] = [];
+    let devices = 0;
     const push = createWebPush({
+      // The push service keeps a token it was offered, and gives a new one otherwise.
       registerDevice: async (registration) => {
         registrations.push(registration);
-        return 'cihaz-1';
+        return registration?.token ?? `cihaz-${++devices}`;
       },
+      forgetDevice,
       eventsAddress: (token) => `https://push.example/devices/${token}/events`,
       vapidKey: async () => publicKey,
       worker,
@@ -250,7 +286,7 @@ describe('the web push layer with a service worker', () => {
     const manager = pushManager();
     const { push, registrations } = withWorker(manager);
     await expect(push.getToken()).resolves.toBe('cihaz-1');
-    await vi.waitFor(() => expect(registrations).toHaveLength(2));
+    await vi.waitFor(() => expect(registrations).toHaveLength(2), waitLonger);
     expect(registrations[0]).toBeUndefined();
     expect(registrations[1]).toEqual({
       token: 'cihaz-1',
@@ -266,18 +302,19 @@ describe('the web push layer with a service worker', () => {
     ['made for another key, is replaced', [4, 9], 1, 1],
   ])('a subscription the browser holds, %s', async (_case, key, subscribes, unsubscribes) => {
     const manager = pushManager({ key });
+    const held = manager.current!;
     const { push, registrations } = withWorker(manager);
     await push.getToken();
-    await vi.waitFor(() => expect(registrations).toHaveLength(2));
+    await vi.waitFor(() => expect(registrations).toHaveLength(2), waitLonger);
     expect(manager.subscribe).toHaveBeenCalledTimes(subscribes);
-    expect(manager.current!.unsubscribe).toHaveBeenCalledTimes(unsubscribes);
+    expect(held.unsubscribe).toHaveBeenCalledTimes(unsubscribes);
   });
 
   it('does not hold the token up while the browser leaves the subscription unanswered', async () => {
     const manager = pushManager(null, new Promise<never>(() => undefined));
     const { push, registrations } = withWorker(manager);
     await expect(push.getToken()).resolves.toBe('cihaz-1');
-    await vi.waitFor(() => expect(manager.subscribe).toHaveBeenCalled());
+    await vi.waitFor(() => expect(manager.subscribe).toHaveBeenCalled(), waitLonger);
     expect(registrations).toEqual([undefined]);
   });
 
@@ -299,7 +336,7 @@ describe('the web push layer with a service worker', () => {
     FakeNotification.permission = answer;
     answerRequest(answer);
     await permission;
-    await vi.waitFor(() => expect(registrations).toHaveLength(1 + subscribes));
+    await vi.waitFor(() => expect(registrations).toHaveLength(1 + subscribes), waitLonger);
     expect(manager.subscribe).toHaveBeenCalledTimes(subscribes);
   });
 
@@ -321,7 +358,7 @@ describe('the web push layer with a service worker', () => {
   it('leaves a hidden page’s notification to the worker once the device is subscribed', async () => {
     const { push, worker, registrations, received } = withWorker(pushManager());
     await push.getToken();
-    await vi.waitFor(() => expect(registrations).toHaveLength(2));
+    await vi.waitFor(() => expect(registrations).toHaveLength(2), waitLonger);
     visibility = 'hidden';
     FakeEventSource.opened.at(-1)!.emit(JSON.stringify({ id: 'm3', ...message }));
     expect(FakeNotification.shown).toHaveLength(0);
@@ -350,5 +387,82 @@ describe('the web push layer with a service worker', () => {
     const { worker, opened } = withWorker(pushManager());
     worker.post({ type: 'NOTIFICATION_OPENED' });
     expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  const returnToView = () => {
+    visibility = 'hidden';
+    document.dispatchEvent(new Event('visibilitychange'));
+    visibility = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+
+  it('hands a subscription the browser dropped over again, anew, when the page comes back into view', async () => {
+    const manager = pushManager();
+    const { push, registrations } = withWorker(manager);
+    await push.getToken();
+    await vi.waitFor(() => expect(registrations).toHaveLength(2), waitLonger);
+
+    // Back in view with the subscription as it was: nothing to hand over.
+    returnToView();
+    await vi.waitFor(() => expect(manager.getSubscription).toHaveBeenCalledTimes(2), waitLonger);
+    expect(registrations).toHaveLength(2);
+
+    // The browser drops it (as WebKit does after some system updates).
+    manager.current = null;
+    returnToView();
+    await vi.waitFor(() => expect(registrations).toHaveLength(3), waitLonger);
+    expect(registrations[2]).toEqual({
+      token: 'cihaz-1',
+      subscription: { endpoint: 'https://push.example/abc2', keys: { p256dh: 'p', auth: 'a' } },
+    });
+  });
+
+  it('hands the subscription over once notifications are permitted from a later tap', async () => {
+    FakeNotification.permission = 'default';
+    FakeNotification.requestPermission.mockImplementationOnce(async () => 'default');
+    const manager = pushManager();
+    const { push, registrations } = withWorker(manager);
+    const changes = vi.fn();
+    push.onPermissionChange(changes);
+    await push.requestPermission();
+    await push.getToken();
+    await expect(push.permission()).resolves.toBe('default');
+    expect(registrations).toEqual([undefined]);
+
+    FakeNotification.requestPermission.mockImplementationOnce(async () => {
+      FakeNotification.permission = 'granted';
+      return 'granted';
+    });
+    await push.requestPermission();
+    await vi.waitFor(() => expect(registrations).toHaveLength(2), waitLonger);
+    expect(registrations[1]?.token).toBe('cihaz-1');
+    await expect(push.permission()).resolves.toBe('granted');
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets the device: stream, subscription and token; the push service’s answer is not waited for', async () => {
+    const manager = pushManager();
+    const forgetDevice = vi.fn(() => new Promise<void>(() => undefined));
+    const { push, registrations, received } = withWorker(manager, forgetDevice);
+    await push.getToken();
+    await vi.waitFor(() => expect(registrations).toHaveLength(2), waitLonger);
+    const stream = FakeEventSource.opened.at(-1)!;
+    const held = manager.current!;
+
+    await push.forget();
+    expect(forgetDevice).toHaveBeenCalledWith('cihaz-1');
+    expect(stream.closed).toBe(true);
+    expect(held.unsubscribe).toHaveBeenCalled();
+    // A message for the forgotten device reaches nothing.
+    stream.emit(JSON.stringify({ id: 'm5', ...message }));
+    expect(received).toEqual([]);
+
+    // The next parent's device: a new token, with a new subscription of its own.
+    await expect(push.getToken()).resolves.toBe('cihaz-2');
+    await vi.waitFor(() => expect(registrations).toHaveLength(4), waitLonger);
+    expect(registrations[3]).toEqual({
+      token: 'cihaz-2',
+      subscription: { endpoint: 'https://push.example/abc2', keys: { p256dh: 'p', auth: 'a' } },
+    });
   });
 });

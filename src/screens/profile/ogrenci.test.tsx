@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SchoolRecord, ServerRecord, StudentRecord } from '../../account/records';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { makeLoginResult, makeSchool, makeStudent } from '../../test/fixtures';
@@ -286,13 +286,17 @@ describe('ogrenci: signing out', () => {
     expect(screen.getByRole('group', { name: STUDENT })).toBeInTheDocument();
   });
 
-  it('clears every stored key on "Evet" and opens login, sending nothing', async () => {
+  it('clears every stored key on "Evet", forgets the push identity and opens login, sending nothing', async () => {
     const services = await openOgrenci({ services: storedServices() });
     const before = services.server.requests.length;
+    await vi.waitFor(() => expect(services.push.tokenRequests).toBe(1));
+    services.push.token = 'yeni-cihaz';
     fireEvent.click(screen.getByRole('button', { name: 'Çıkış Yap' }));
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Evet' }));
     expect(await screen.findByPlaceholderText('email')).toBeInTheDocument();
-    expect([...services.store.data.keys()]).toEqual([]);
+    expect(services.push.forgotten).toEqual(['fake-device-token']);
+    // The only key left is the device's new token, for the next parent's sign-in to register.
+    await vi.waitFor(() => expect([...services.store.data]).toEqual([['fcm', '"yeni-cihaz"']]));
     expect([...services.credentials.data.keys()]).toEqual([]);
     expect(
       services.server.requests.slice(before).filter((r) => r.path.startsWith('api/OgrenciDetay')),

@@ -1,7 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { clearLocalStore } from '../../account/localStore';
 import type { SchoolRecord, ServerRecord, StudentRecord } from '../../account/records';
 import { readId, recordOf } from '../../account/records';
 import { CentredText } from '../../common/CentredText';
@@ -17,6 +16,7 @@ import type { FormRecord } from './formRecord';
 import { makeFormRecord, profileUploadFields, startingBirthDate, withPicturePaths } from './formRecord';
 import { fieldsOn, formKeysOn } from './profileFields';
 import { loadStudentDetails, saveStudentDetails } from './profileRequests';
+import { signOut } from './signOut';
 import { usePhotoPicking } from './usePhotoPicking';
 
 const DETAILS_BIRTH_DEFAULT = '2000-01-01';
@@ -145,8 +145,7 @@ export default function OgrenciScreen() {
     services.alerts.alert('Tavrelis', SIGN_OUT_TEXT, [
       {
         text: 'Evet',
-        onPress: () =>
-          void clearLocalStore(services.store, services.credentials).then(() => openRoute('login')),
+        onPress: () => void signOut(services).then(() => openRoute('login')),
       },
       { text: 'Hayır' },
     ]);

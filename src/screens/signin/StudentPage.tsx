@@ -25,6 +25,8 @@ import girlPicture from '../images/girl.png';
 import type { BadgeKey, GridButton } from './featureGrid';
 import { gridButtons, initialBadges, keepCleared, portraitOf, studentName, tileName } from './featureGrid';
 import { iconAddress } from './icons';
+import { QuietNotificationLine } from './NotificationPrompts';
+import type { NotificationPrompt } from './useNotificationPrompt';
 
 export type StudentPageProps = {
   child: StudentRecord;
@@ -35,6 +37,8 @@ export type StudentPageProps = {
   classTeachers: ClassTeacherRecord[];
   messageLog: MessageLogEntry[];
   width: number;
+  /** The quiet way back to notifications, at the foot of the grid. */
+  notificationPrompt?: NotificationPrompt;
 };
 
 /**
@@ -51,6 +55,7 @@ export const StudentPage = memo(function StudentPage({
   classTeachers,
   messageLog,
   width,
+  notificationPrompt,
 }: StudentPageProps) {
   const { form, store } = useServices();
   const openRoute = useOpenRoute();
@@ -150,6 +155,7 @@ export const StudentPage = memo(function StudentPage({
             onPress={press}
           />
         ))}
+        {notificationPrompt && <QuietNotificationLine prompt={notificationPrompt} />}
       </ScrollView>
     </View>
   );

@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { recordOf, recordsOf, roleOf, type SchoolRecord } from '../../account/records';
+import { HomeNotificationPrompt } from './NotificationPrompts';
 import { StudentPage } from './StudentPage';
+import { useNotificationPrompt } from './useNotificationPrompt';
 import { usePushTokenRegistration } from './usePushTokenRegistration';
 
 /** Pages drawn on each side of the one in view; the others are held by blank space of their width. */
@@ -28,6 +30,7 @@ export default function HomeScreen() {
     [params],
   );
   usePushTokenRegistration(shared.children[0], shared.role);
+  const notificationPrompt = useNotificationPrompt();
 
   // Each page is as wide as the pager, which the layout can make narrower than the window.
   const { width: windowWidth } = useWindowDimensions();
@@ -75,6 +78,7 @@ export default function HomeScreen() {
             classTeachers={shared.classTeachers}
             messageLog={shared.messageLog}
             width={pageWidth}
+            notificationPrompt={notificationPrompt}
           />
         ))}
         {/* Nothing holds the pager's place before the first page: it scrolls to the element it
@@ -83,6 +87,7 @@ export default function HomeScreen() {
           <View style={{ width: (shared.children.length - last) * pageWidth }} />
         )}
       </ScrollView>
+      <HomeNotificationPrompt prompt={notificationPrompt} />
     </ScreenBackground>
   );
 }
