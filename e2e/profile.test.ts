@@ -149,6 +149,9 @@ describe('enrolment contract and student details', () => {
     await page.getByRole('button', { name: 'Çıkış Yap' }).click();
     await dismiss(page, 'Tavrelis', 'Evet');
     await page.getByPlaceholder('email').waitFor();
+    // On a shared phone the next person finds the e-mail, never the password behind "Giriş".
+    expect(await page.getByPlaceholder('email').inputValue()).toBe(demoMother.email);
+    expect(await page.getByPlaceholder('şifre').inputValue()).toBe('');
     // Everything goes; the only key that comes back is the device's new push token.
     await expect
       .poll(() =>

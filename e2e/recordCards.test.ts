@@ -37,13 +37,14 @@ describe('records: payments, bus and school card', () => {
 
     const green = 'rgb(0, 70, 47)';
     const red = 'rgb(142, 28, 28)';
-    expect(await look(stateOf(page, '10.Taksit'))).toEqual({ color: green, bold: true });
-    expect(await look(stateOf(page, '1.Taksit'))).toEqual({ color: red, bold: true });
-    expect(await stateOf(page, '1.Taksit').textContent()).toBe(': Bekliyor');
-    // The ninth instalment, paid, in the ordinary colour and weight.
-    const ninth = await look(stateOf(page, '9.Taksit'));
-    expect(ninth.color).not.toBe(green);
-    expect(ninth.bold).toBe(false);
+    // The school year's instalments: the first three (September to November) paid.
+    expect(await look(stateOf(page, '1.Taksit'))).toEqual({ color: green, bold: true });
+    expect(await look(stateOf(page, '4.Taksit'))).toEqual({ color: red, bold: true });
+    expect(await stateOf(page, '4.Taksit').textContent()).toBe(': Bekliyor');
+    // The second instalment, paid, in the ordinary colour and weight.
+    const second = await look(stateOf(page, '2.Taksit'));
+    expect(second.color).not.toBe(green);
+    expect(second.bold).toBe(false);
 
     const opened = context.waitForEvent('page');
     await page.getByRole('link', { name: 'Dökümanı İndirmek İçin Tıklayın' }).click();

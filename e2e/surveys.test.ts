@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { surveysOf } from '../demo/areas/surveys';
@@ -128,5 +129,41 @@ describe('surveys and activity permissions', () => {
     } finally {
       await father.close();
     }
+  });
+
+  it('she puts an activity into the phone’s calendar: a file that starts at the activity’s moment in Turkey', async () => {
+    const { page, server } = journey;
+    const bilim = card(page, 'Bilim Müzesi Gezisi');
+    await bilim.waitFor();
+    const activity = surveysOf(server.db)?.activities.find((candidate) => candidate.id === 81);
+    const [, year, month, day] = /^(\d{4})-(\d\d)-(\d\d)/.exec(activity?.etkinlikTarihi ?? '') ?? [];
+    const [, hour, minute] = /^(\d\d):(\d\d)/.exec(activity?.etkinlikSaati ?? '') ?? [];
+    // Turkey keeps UTC+3: the moment as the UTC instant a calendar reads everywhere.
+    const moment = new Date(
+      Date.UTC(Number(year), Number(month) - 1, Number(day), Number(hour) - 3, Number(minute)),
+    );
+    const dtstart = `DTSTART:${moment
+      .toISOString()
+      .replace(/[-:]/g, '')
+      .replace(/\.\d{3}/, '')}`;
+
+    const downloaded = page.waitForEvent('download');
+    await bilim.getByRole('button', { name: 'Takvime Ekle' }).click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toBe('Bilim-Müzesi-Gezisi.ics');
+    const file = await download.path();
+    const text = (await readFile(file, 'utf8')).replace(/\r\n[ \t]/g, '');
+    const lines = text.split('\r\n');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'BEGIN:VEVENT',
+        'SUMMARY:Bilim Müzesi Gezisi',
+        dtstart,
+        `LOCATION:${String(server.db.school.adi)}`,
+        'TRIGGER:-PT24H',
+      ]),
+    );
+    // The cards stay as they were; nothing was answered.
+    expect(await bilim.getByRole('button', { name: 'Onaylandı' }).isDisabled()).toBe(true);
   });
 });

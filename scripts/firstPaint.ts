@@ -33,7 +33,8 @@ export function firstPaint(): Plugin {
         return html.replace(stylesheetLink, (link, file: string) => {
           const asset = bundle[file];
           if (asset?.type !== 'asset') return link;
-          delete bundle[file];
+          // The file stays beside the page: a chunk that a later chunk imports lists the entry's
+          // stylesheet among what it needs, and its load fails when the stylesheet answers 404.
           const css =
             typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
           return `<style>${inlineStylesheet(css, file)}</style>`;

@@ -1,10 +1,11 @@
 // @vitest-environment node
+import piexif from 'piexifjs';
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app';
 import { createDb } from '../db';
 import { PushHub } from '../../push-service/hub';
 import { openSqliteStore } from '../../push-service/sqliteStore';
-import { area, PICTURE_AUTHORIZATION } from './gallery';
+import { area, galleryOf, PICTURE_AUTHORIZATION } from './gallery';
 
 const config = { apiKey: 'demo-key', pushServerKey: 'AAAA:push-key' };
 
@@ -82,5 +83,53 @@ describe('demo gallery', () => {
     expect((await remove(item?.id)).status).toBe(200);
     expect((await page(app, 0, 1000)).map((sent) => sent.id)).not.toContain(item?.id);
     expect((await remove(item?.id)).status).toBe(404);
+  });
+
+  it('serves each picture by its item, some with their camera’s date, and from a range on', async () => {
+    const db = createDb();
+    const app = createDemoApp(config, db, new PushHub(openSqliteStore(':memory:')), [area]);
+    const all = await page(app, 0, 1000);
+    const picture = async (item: Sent | undefined, headers: Record<string, string> = {}) =>
+      app.request(item?.image ?? '', { headers: { Authorization: PICTURE_AUTHORIZATION, ...headers } });
+    const taken = async (item: Sent) => {
+      const bytes = Buffer.from(await (await picture(item)).arrayBuffer());
+      return piexif.load(bytes.toString('binary')).Exif?.[piexif.ExifIFD.DateTimeOriginal];
+    };
+    const seeded = new Map(galleryOf(db).map((item) => [item.id, item]));
+    const pictures = all.filter((item) => item.tur === 'R');
+    const dated = pictures.find((item) => seeded.get(item.id)?.cameraTime);
+    const undated = pictures.find((item) => !seeded.get(item.id)?.cameraTime);
+    expect(dated?.image).toMatch(new RegExp(`/GaleriResim/${dated?.id}/[a-z-]+\\.jpg$`));
+    const [dd, mm, yyyy] = (dated?.tarih ?? '').split('.');
+    expect(await taken(dated!)).toMatch(new RegExp(`^${yyyy}:${mm}:${dd} \\d\\d:\\d\\d:00$`));
+    expect(await taken(undated!)).toBeUndefined();
+
+    const whole = new Uint8Array(await (await picture(dated)).arrayBuffer());
+    const rest = await picture(dated, { Range: 'bytes=100-' });
+    expect(rest.status).toBe(206);
+    expect(rest.headers.get('Content-Range')).toBe(`bytes 100-${whole.length - 1}/${whole.length}`);
+    expect(new Uint8Array(await rest.arrayBuffer())).toEqual(whole.slice(100));
+    expect((await app.request(dated?.image ?? '')).status).toBe(401);
+    expect((await picture({ ...dated!, image: dated!.image.replace(/\/\d+\//, '/1/') })).status).toBe(404);
+  });
+
+  it('adds new pictures of the class’s own child at the top, for the staff', async () => {
+    const app = demo();
+    const add = (body: object) =>
+      app.request('/staff/galeri', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const answer = await add({ sinifi: '3-B', count: 2 });
+    const ids = (await answer.json()) as number[];
+    expect(ids).toHaveLength(2);
+    const top = await page(app, 0, 2);
+    expect(top.map((item) => item.id).sort()).toEqual([...ids].sort());
+    expect(top.every((item) => item.ogNames === 'Elif Yılmaz' && item.tur === 'R')).toBe(true);
+    expect(
+      (await app.request(top[0]!.image, { headers: { Authorization: PICTURE_AUTHORIZATION } })).status,
+    ).toBe(200);
+    expect((await add({ sinifi: '9-Z' })).status).toBe(404);
   });
 });

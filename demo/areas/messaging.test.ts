@@ -6,6 +6,7 @@ import { createDb, type DemoDb } from '../db';
 import { PushHub } from '../../push-service/hub';
 import { openSqliteStore } from '../../push-service/sqliteStore';
 import { area } from './messaging';
+import { localDateTime } from './staffConsole';
 
 const config: DemoConfig = { apiKey: 'demo-api-key', pushServerKey: makePushServerKey() };
 const mother = '0532 111 22 33';
@@ -98,6 +99,18 @@ describe('the conversation history', () => {
 });
 
 describe('the staff console', () => {
+  it.each([
+    ['a school morning', '2026-11-12T06:05:00Z', { date: '2026-11-12', time: '09:05' }],
+    [
+      'late evening in UTC, already the next day in Turkey',
+      '2027-01-04T21:30:00Z',
+      { date: '2027-01-05', time: '00:30' },
+    ],
+    ['the last minute of a year', '2026-12-31T20:59:00Z', { date: '2026-12-31', time: '23:59' }],
+  ])('stamps an answer in Turkey’s time, wherever the server runs: %s', (_case, instant, stamp) => {
+    expect(localDateTime(new Date(instant))).toEqual(stamp);
+  });
+
   it('serves a page that holds no key and inserts values as text', async () => {
     const response = await app.request('/staff');
     expect(response.status).toBe(200);

@@ -4,6 +4,7 @@ import { createDemoApp } from '../app';
 import { createDb } from '../db';
 import { PushHub } from '../../push-service/hub';
 import { openSqliteStore } from '../../push-service/sqliteStore';
+import { area as profile } from './profile';
 
 const apiKey = 'demo-test-key';
 
@@ -115,5 +116,56 @@ describe('demo school: kiosk codes', () => {
     const { db, call } = demoSchool();
     expect((await call('PUT', 'api/qr/', { ...query, kim: 'anne' })).status).toBe(400);
     expect(db.kioskCodes.size).toBe(0);
+  });
+});
+
+describe('demo school: believable records', () => {
+  const slots = ['ocak_ttar', ...['subat', 'mart', 'nisan', 'mayis', 'haziran'].map((m) => `${m}_tt`)];
+  const dueDates = ['temmuz', 'agustos', 'eylul', 'ekim', 'kasim', 'aralik'].map((m) => `${m}_tt`);
+
+  it('has every child’s instalments fall due month after month through the school year, the first in September', async () => {
+    const { signIn } = demoSchool();
+    const answer = await (await signIn('ali.sahin@posta.example', 'Ece2018')).json();
+    const more = await (await signIn(mother.email, mother.password)).json();
+    // A child paid in full in advance has no plan.
+    const children = ([...answer.ogrenci, ...more.ogrenci] as Record<string, unknown>[]).filter(
+      (child) => child.odeme_sekli !== 'Peşin',
+    );
+    expect(children.map((child) => child.adi)).toEqual(['Ece', 'Emre', 'Elif']);
+    for (const child of children) {
+      const due = [...slots, ...dueDates]
+        .map((field) => child[field])
+        .filter((date) => typeof date === 'string');
+      expect(due[0]).toBe('2026-09-05');
+      expect(due).toEqual([...due].sort());
+      expect(due.at(-1)).toBe('2027-06-05');
+    }
+  });
+
+  it('answers a pending contract with a family that a parent would recognise', async () => {
+    // The family details come with the profile area, as the running demo has them.
+    const app = createDemoApp(
+      { apiKey, pushServerKey: 'AAAA-demo:key' },
+      createDb(),
+      new PushHub(openSqliteStore(':memory:')),
+      [profile],
+    );
+    const query = new URLSearchParams({
+      email: 'murat.demir@posta.example',
+      password: 'Deniz2021',
+      apikey: apiKey,
+    });
+    const [deniz] = (await (await app.request(`/api/login/Get?${query}`)).json()).ogrenci;
+    expect(deniz.sozlesme_onay).toBeNull();
+    expect(deniz.annebabaayrimi).toBe('Hayır');
+    expect(deniz.dogum_tarihi).toMatch(/^2021-/);
+    // With the parents together, the contract asks for seven fields of each: all are on file.
+    const parts = ['adi', 'soyadi', 'mail', 'tel', 'tc', 'tahsil', 'meslek'];
+    const missing = ['anne', 'baba'].flatMap((who) =>
+      parts
+        .map((part) => `${who}_${part}`)
+        .filter((field) => deniz[field] === null || deniz[field] === undefined),
+    );
+    expect(missing).toEqual([]);
   });
 });

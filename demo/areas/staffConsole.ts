@@ -14,14 +14,21 @@ import { conversationBetween, recordMessage } from './messageStore';
 
 type ParentEntry = { phone: string; name: string; children: string[] };
 
-const two = (value: number) => String(value).padStart(2, '0');
+/** The school's clock: a staff answer is stamped as the parents' phones stamp their messages. */
+const schoolClock = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Istanbul',
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+});
 
-/** The server's local date (YYYY-MM-DD) and time (HH:MM). */
+/** The date (YYYY-MM-DD) and time (HH:MM) in Turkey, wherever the demo server runs. */
 export function localDateTime(now = new Date()): { date: string; time: string } {
-  return {
-    date: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`,
-    time: `${two(now.getHours())}:${two(now.getMinutes())}`,
-  };
+  const part = Object.fromEntries(schoolClock.formatToParts(now).map(({ type, value }) => [type, value]));
+  return { date: `${part.year}-${part.month}-${part.day}`, time: `${part.hour}:${part.minute}` };
 }
 
 const staffName = (member: DemoStaff) => `${member.adi} ${member.soyadi}`;

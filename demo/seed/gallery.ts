@@ -17,6 +17,13 @@ export type DemoGalleryItem = {
   /** The video file, for a video. */
   video: string | null;
   ogNames: string | null;
+  /**
+   * When the teacher's camera wrote the day it was taken into the picture ("2026:09:07 10:15:00"),
+   * as EXIF `DateTimeOriginal`; null for a picture without one (sent from a phone that strips it).
+   */
+  cameraTime?: string | null;
+  /** Bytes of padding after the picture's end, for measuring with large files. */
+  padding?: number;
 };
 
 export const galleryScenes = [
@@ -119,6 +126,15 @@ function namesFor(n: number, children: string[], classmates: string[]): string |
   }
 }
 
+/** A camera's time on an item's day, "dd.mm.yyyy": the morning, a few minutes apart. */
+export function cameraTime(tarih: string, n: number): string | null {
+  const [dd, mm, yyyy] = tarih.split('.');
+  if (!dd || !mm || !yyyy) return null;
+  const minutes = 9 * 60 + 30 + (n % 40) * 3;
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${yyyy}:${mm}:${dd} ${two(Math.floor(minutes / 60))}:${two(minutes % 60)}:00`;
+}
+
 /**
  * `perClass` items for each class, newest first as the server lists them, spread over as many
  * school days at up to five items a day; every seventh is a video.
@@ -143,6 +159,7 @@ export function makeGallery(perClass: number, firstId = 90_001): DemoGalleryItem
         scene: scene ?? 'piknik',
         video: video ? video.file : null,
         ogNames: namesFor(n, group.children, group.classmates),
+        cameraTime: video || n % 3 !== 1 ? null : cameraTime(days[Math.floor((n * 3) / 13)] ?? '', n),
       });
     }
     items.push(...own.reverse());

@@ -36,17 +36,22 @@ export const accounts: DemoAccount[] = [
 
 const year = '2026-2027 ';
 
+/**
+ * Ten instalments over the school year: the first due in September, the tenth in June. The server
+ * keeps instalment n in the fields named after the n-th month of the calendar year (the first in
+ * `ocak_*`), whatever month it falls due in. The first `paidUntil` are paid.
+ */
 function instalments(amount: string, paidUntil: number) {
-  const months = ['eylul', 'ekim', 'kasim', 'aralik', 'ocak', 'subat', 'mart', 'nisan', 'mayis', 'haziran'];
-  const numbers = [9, 10, 11, 12, 1, 2, 3, 4, 5, 6];
+  const slots = ['ocak', 'subat', 'mart', 'nisan', 'mayis', 'haziran', 'temmuz', 'agustos', 'eylul', 'ekim'];
   const fields: Record<string, string> = {};
-  months.forEach((month, index) => {
-    const monthNumber = numbers[index] ?? 1;
+  slots.forEach((slot, index) => {
+    // September 2026 onwards: the months 9 to 12, then 1 to 6 of the next year.
+    const monthNumber = ((8 + index) % 12) + 1;
     const calendarYear = monthNumber >= 9 ? 2026 : 2027;
-    fields[`${month}_t`] = amount;
-    fields[month === 'ocak' ? 'ocak_ttar' : `${month}_tt`] =
+    fields[`${slot}_t`] = amount;
+    fields[slot === 'ocak' ? 'ocak_ttar' : `${slot}_tt`] =
       `${calendarYear}-${String(monthNumber).padStart(2, '0')}-05`;
-    fields[`${month}_tdur`] = index < paidUntil ? 'Ödendi' : 'Bekliyor';
+    fields[`${slot}_tdur`] = index < paidUntil ? 'Ödendi' : 'Bekliyor';
   });
   return fields;
 }
@@ -134,7 +139,7 @@ export const students: DemoStudent[] = [
     anne_adi: 'Sevgi',
     anne_soyadi: 'Demir',
     anne_tel: '0533 222 11 00',
-    anne_mail: null,
+    anne_mail: 'sevgi.demir@posta.example',
     baba_adi: 'Murat',
     baba_soyadi: 'Demir',
     baba_tel: '0544 765 43 21',

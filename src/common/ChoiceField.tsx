@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { screenful } from '../text/screenful';
-import { fonts } from './theme';
+import { colors, fonts } from './theme';
 
 /**
  * A drop-down choice: a button that shows the value, or the placeholder while there is none, and
@@ -14,6 +14,7 @@ export function ChoiceField({
   options,
   onChoose,
   disabled = false,
+  invalid = false,
 }: {
   label: string;
   placeholder: string;
@@ -21,6 +22,8 @@ export function ChoiceField({
   options: readonly string[];
   onChoose: (option: string) => void;
   disabled?: boolean;
+  /** Marked as failing a check: a red border, and said so to assistive technology. */
+  invalid?: boolean;
 }) {
   const [open, setOpen] = useState(false);
   // A value the server filled with megabytes would hold the page while the button lays it out.
@@ -32,9 +35,10 @@ export function ChoiceField({
         aria-label={`${label}: ${shown ?? placeholder}`}
         aria-expanded={open}
         aria-disabled={disabled}
+        aria-invalid={invalid}
         disabled={disabled}
         onPress={() => setOpen((was) => !was)}
-        style={[styles.button, disabled && styles.disabled]}
+        style={[styles.button, disabled && styles.disabled, invalid && styles.invalid]}
       >
         <Text style={[styles.value, shown === undefined && styles.placeholder]} numberOfLines={1}>
           {shown ?? placeholder}
@@ -75,6 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   disabled: { backgroundColor: 'rgba(255,255,255,0.7)' },
+  invalid: { borderColor: colors.error, borderWidth: 2 },
   value: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: '#111' },
   placeholder: { color: '#7b8088' },
   arrow: { fontSize: 11, color: '#556', marginLeft: 6 },

@@ -27,7 +27,7 @@ export type ContactRecord = StaffRecord;
  * page's counter baseline, a student's approval) changes it for every screen that holds it.
  */
 export type RootParamList = {
-  aktiviteizin: { stdnav: StudentRecord; bdgt?: CounterBaseline; qrkim: ParentRole };
+  aktiviteizin: { stdnav: StudentRecord; bdgt?: CounterBaseline; qrkim: ParentRole; okul?: SchoolRecord };
   anket: { stdnav: StudentRecord; bdgt?: CounterBaseline; kim: ParentRole };
   anketicerik: { stds: StudentRecord; anket: SurveyRecord; veliData: ParentContact[] };
   bulten: { stdnav: StudentRecord };
@@ -59,7 +59,7 @@ export type RootParamList = {
     kim: ParentRole;
   };
   mesajGovde: { stds: StudentRecord; per: ContactRecord; kim: ParentRole; velitel: string };
-  odemeler: { stdnav: StudentRecord };
+  odemeler: { stdnav: StudentRecord; okul?: SchoolRecord };
   odevler: { stdnav: StudentRecord; velitel: string; bdgt?: CounterBaseline; kim: ParentRole };
   odevgovde: { stds: StudentRecord; odev: HomeworkRecord; velitel: string };
   ogrenci: { stdnav: StudentRecord; okl: SchoolRecord };

@@ -2,7 +2,10 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AlertStore } from '../platform/alert/alertStore';
 import type { AppControl } from '../platform/app/types';
 import type { Browser } from '../platform/browser/types';
+import type { Calendar } from '../platform/calendar/types';
+import type { Connection } from '../platform/connection/types';
 import type { CredentialStore } from '../platform/credentialStore/types';
+import type { FileSaver } from '../platform/fileSaver/types';
 import type { ImagePicker } from '../platform/imagePicker/types';
 import type { Installation } from '../platform/installation/types';
 import type { Deployment } from '../platform/deployment/types';
@@ -25,6 +28,10 @@ export type Services = {
   toasts: ToastStore;
   browser: Browser;
   photoLibrary: PhotoLibrary;
+  calendar: Calendar;
+  /** Downloads of files made while they download (a gallery's ZIP parts). */
+  fileSaver: FileSaver;
+  connection: Connection;
   imagePicker: ImagePicker;
   objectUrls: ObjectUrls;
   app: AppControl;

@@ -232,6 +232,33 @@ describe('send', () => {
     expect(new Headers(fake.calls[0]?.init.headers).get('Authorization')).toBe('Bearer x');
   });
 
+  it('hands a streamed answer over unread, with the stop signal it was given, and a failed status as a failure', async () => {
+    const stop = new AbortController();
+    let calls = 0;
+    const fake = fakeTransport(() =>
+      calls++ === 0 ? new Response('video', { status: 206 }) : new Response('', { status: 404 }),
+    );
+    const form = formWith(fake.transport);
+    const result = await form.sendTo({
+      method: 'GET',
+      url: 'https://okul.example/v.mp4',
+      answer: 'stream',
+      signal: stop.signal,
+    });
+    if (!result.ok) throw new Error('no answer');
+    const streamed = result.value as Response;
+    expect(streamed.status).toBe(206);
+    expect(streamed.bodyUsed).toBe(false);
+    expect(await streamed.text()).toBe('video');
+    expect(fake.calls[0]?.init.signal).toBe(stop.signal);
+    expect(
+      await form.sendTo({ method: 'GET', url: 'https://okul.example/yok.mp4', answer: 'stream' }),
+    ).toEqual({
+      ok: false,
+      failure: { kind: 'status', status: 404 },
+    });
+  });
+
   it.each(['<html>hata</html>', '', '{"a":'])(
     'yields kind unreadable for a 200 answer of %j',
     async (body) => {

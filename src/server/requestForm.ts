@@ -11,8 +11,11 @@ export type RequestBody =
   | { kind: 'json'; value: unknown }
   | { kind: 'multipart'; fields: readonly (readonly [name: string, value: string | Blob])[] };
 
-/** How the answer is read: JSON, plain text, the raw bytes (a picture), or not at all. */
-export type AnswerKind = 'json' | 'text' | 'blob' | 'none';
+/**
+ * How the answer is read: JSON, plain text, the raw bytes (a picture), not at all, or left unread
+ * as the answer itself, whose body the caller streams (a large file).
+ */
+export type AnswerKind = 'json' | 'text' | 'blob' | 'none' | 'stream';
 
 type RequestParts = {
   method: Method;
@@ -20,6 +23,8 @@ type RequestParts = {
   headers?: Readonly<Record<string, string>>;
   body?: RequestBody;
   answer?: AnswerKind;
+  /** Ends the request (and the reading of a streamed answer) when it aborts: a save the parent stopped. */
+  signal?: AbortSignal;
 };
 
 /** A request to the school server. */
@@ -95,7 +100,9 @@ function toInit(request: RequestParts): RequestInit {
     for (const [name, value] of request.body.fields) form.append(name, value);
     body = form;
   }
-  return { method: request.method, headers, body };
+  return request.signal
+    ? { method: request.method, headers, body, signal: request.signal }
+    : { method: request.method, headers, body };
 }
 
 async function readAnswer(response: Response, kind: AnswerKind): Promise<RequestResult<unknown>> {
@@ -104,6 +111,7 @@ async function readAnswer(response: Response, kind: AnswerKind): Promise<Request
     response.body?.cancel().catch(() => undefined);
     return { ok: true, value: undefined };
   }
+  if (kind === 'stream') return { ok: true, value: response };
   if (kind === 'blob') {
     try {
       return { ok: true, value: await response.blob() };

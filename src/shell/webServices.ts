@@ -2,7 +2,10 @@ import { readToken } from '../account/localStore';
 import { createAlertStore } from '../platform/alert/alertStore';
 import { createWebAppControl } from '../platform/app';
 import { createWebBrowser } from '../platform/browser';
+import { createWebCalendar } from '../platform/calendar';
+import { createWebConnection } from '../platform/connection';
 import { createWebCredentialStore } from '../platform/credentialStore';
+import { createWebFileSaver } from '../platform/fileSaver';
 import { createWebImagePicker } from '../platform/imagePicker';
 import { createWebDeployment } from '../platform/deployment';
 import { createWebInstallation } from '../platform/installation';
@@ -32,6 +35,9 @@ export function createWebServices(settings: Settings, log: DebugLog): Services {
     toasts: createToastStore(),
     browser: createWebBrowser(),
     photoLibrary: createWebPhotoLibrary(),
+    calendar: createWebCalendar(),
+    fileSaver: createWebFileSaver(),
+    connection: createWebConnection(),
     imagePicker: createWebImagePicker(),
     objectUrls: createWebObjectUrls(),
     app: createWebAppControl(),

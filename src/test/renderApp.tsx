@@ -3,13 +3,16 @@ import type { Services } from '../common/services';
 import { createAlertStore } from '../platform/alert/alertStore';
 import { createFakeAppControl, type FakeAppControl } from '../platform/app/fake';
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser/fake';
+import { createFakeConnection, type FakeConnection } from '../platform/connection/fake';
 import { createFakeCredentialStore, type FakeCredentialStore } from '../platform/credentialStore/fake';
+import { createFakeFileSaver, type FakeFileSaver } from '../platform/fileSaver/fake';
 import { createFakeImagePicker, type FakeImagePicker } from '../platform/imagePicker/fake';
 import { createFakeInstallation, type FakeInstallation } from '../platform/installation/fake';
 import { createFakeDeployment, type FakeDeployment } from '../platform/deployment/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { createFakeObjectUrls, type FakeObjectUrls } from '../platform/objectUrl/fake';
 import { createFakePhotoLibrary, type FakePhotoLibrary } from '../platform/photoLibrary/fake';
+import { createFakeCalendar, type FakeCalendar } from '../platform/calendar/fake';
 import { createFakePush, type FakePush } from '../platform/push/fake';
 import { createFakeSplash, type FakeSplash } from '../platform/splash/fake';
 import { createToastStore } from '../platform/toast/toastStore';
@@ -36,6 +39,9 @@ export type TestServices = Services & {
   push: FakePush;
   browser: FakeBrowser;
   photoLibrary: FakePhotoLibrary;
+  calendar: FakeCalendar;
+  fileSaver: FakeFileSaver;
+  connection: FakeConnection;
   imagePicker: FakeImagePicker;
   objectUrls: FakeObjectUrls;
   app: FakeAppControl;
@@ -63,6 +69,9 @@ export function makeServices(
     toasts: createToastStore(),
     browser: createFakeBrowser(),
     photoLibrary: createFakePhotoLibrary(),
+    calendar: createFakeCalendar(),
+    fileSaver: createFakeFileSaver(),
+    connection: createFakeConnection(),
     imagePicker: createFakeImagePicker(),
     objectUrls: createFakeObjectUrls(),
     app: createFakeAppControl(),

@@ -7,6 +7,7 @@ import type { PageToWorker, WorkerToPage } from '../platform/serviceWorker/messa
 import { isAppNavigation, isAppWindow } from './appNavigation';
 import { openAppFromNotification, type AppWindows } from './openApp';
 import { browserKindOf, choosePushHandling } from './pushChoice';
+import { createStreamedDownloads, downloadIdOf } from './streamedDownloads';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string })[] };
 
@@ -15,6 +16,13 @@ const scope = new URL(self.registration.scope);
 // The app's own files, from this version's precache. Nothing else is routed: settings.json, the
 // school's API and media, the push service and every other address go to the network untouched.
 precacheAndRoute(self.__WB_MANIFEST);
+// Files that the app makes while they download (a gallery's ZIP parts), streamed from the page.
+const downloads = createStreamedDownloads();
+registerRoute(
+  ({ url }) => downloadIdOf(url, scope) !== null,
+  async ({ url, event }) =>
+    downloads.answer(downloadIdOf(url, scope) ?? '', (done) => (event as FetchEvent).waitUntil(done)),
+);
 registerRoute(
   ({ request, url }) => request.mode === 'navigate' && isAppNavigation(url, scope),
   createHandlerBoundToURL('index.html'),
@@ -32,6 +40,8 @@ async function windows() {
 
 self.addEventListener('message', (event) => {
   const request = event.data as PageToWorker | undefined;
+  if (request?.type === 'STREAM_DOWNLOAD' && event.ports[0])
+    downloads.hold(request.id, request.fileName, request.contentType, event.ports[0]);
   if (request?.type === 'SKIP_WAITING') event.waitUntil(self.skipWaiting());
   if (request?.type === 'ACTIVATE_IF_ALONE')
     event.waitUntil(

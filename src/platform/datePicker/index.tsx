@@ -6,15 +6,23 @@ import type { DateFieldProps } from './types';
  * The web date picker: the browser's own date input, laid invisibly over the shown text so that a
  * tap opens the browser's calendar. The field is never typed into.
  */
-export function DateField({ label, value, shown, onConfirm, disabled = false }: DateFieldProps) {
+export function DateField({
+  label,
+  value,
+  shown,
+  onConfirm,
+  disabled = false,
+  invalid = false,
+}: DateFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   return (
-    <View style={[styles.field, disabled && styles.disabled]}>
+    <View style={[styles.field, disabled && styles.disabled, invalid && styles.invalid]}>
       <Text style={styles.text}>{shown}</Text>
       {createElement('input', {
         ref: input,
         type: 'date',
         'aria-label': label,
+        'aria-invalid': invalid,
         lang: 'tr-TR',
         value,
         disabled,
@@ -58,5 +66,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   disabled: { backgroundColor: 'rgba(255,255,255,0.7)' },
+  invalid: { borderColor: '#d11a2a', borderWidth: 2 },
   text: { fontFamily: 'BalsamiqSans-Regular', fontSize: 16, color: '#111' },
 });

@@ -9,4 +9,6 @@ export type DateFieldProps = {
   /** A confirmed day as the picker gives it (YYYY-MM-DD); a cancelled picker calls nothing. */
   onConfirm: (date: string) => void;
   disabled?: boolean;
+  /** Marked as failing a check: a red border, and said so to assistive technology. */
+  invalid?: boolean;
 };

@@ -5,7 +5,11 @@ export type PageToWorker =
   /** Activate the waiting version now; the page reloads when it takes control. */
   | { type: 'SKIP_WAITING' }
   /** Activate the waiting version only when no other window of the app is open. */
-  | { type: 'ACTIVATE_IF_ALONE' };
+  | { type: 'ACTIVATE_IF_ALONE' }
+  /** Hold a streamed download, whose channel goes with the message, until the browser asks for it. */
+  | { type: 'STREAM_DOWNLOAD'; id: string; fileName: string; contentType: string }
+  /** A streamed download still runs: the worker stays awake. */
+  | { type: 'KEEP_ALIVE' };
 
 /** What the service worker tells a page. */
 export type WorkerToPage =

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ParentRole, StudentRecord } from '../../account/records';
+import { AddToCalendar } from '../../common/AddToCalendar';
+import { activityEntry } from '../../common/calendarEntries';
 import { CentredText } from '../../common/CentredText';
 import { openingLoad } from '../../common/firstLoads';
 import { createTurns, type Turns } from '../../common/turns';
@@ -8,6 +10,7 @@ import { afterNextPaint } from '../../platform/afterPaint';
 import { LinkifiedText } from '../../common/LinkifiedText';
 import type { RequestForm } from '../../server/requestForm';
 import { screenful } from '../../text/screenful';
+import type { CalendarEntry } from '../../common/calendarFile';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
 import {
@@ -129,7 +132,16 @@ function useActivities(student: StudentRecord, role: ParentRole) {
 }
 
 /** The child's activities as cards, each answered once by either parent. */
-export function ActivityList({ student, role }: { student: StudentRecord; role: ParentRole }) {
+export function ActivityList({
+  student,
+  role,
+  schoolName,
+}: {
+  student: StudentRecord;
+  role: ParentRole;
+  /** The place of the activities in the phone's calendar. */
+  schoolName?: string;
+}) {
   const { form, alerts, log } = useServices();
   const { shown, load, isOpen } = useActivities(student, role);
   // Cards whose answer is on its way or recorded stay disabled; a reload brings new card objects.
@@ -178,6 +190,7 @@ export function ActivityList({ student, role }: { student: StudentRecord; role: 
           card={card}
           buttons={cardButtons(card.state, shown.canAnswer && !answered.has(card))}
           onAnswer={(kind) => confirm(card, kind)}
+          calendarEntry={activityEntry(card.activity, student, schoolName)}
         />
       )}
       initialNumToRender={6}
@@ -192,6 +205,7 @@ function ActivityCardView(props: {
   card: ActivityCard;
   buttons: CardButton[];
   onAnswer: (kind: CardButton['kind']) => void;
+  calendarEntry: CalendarEntry | null;
 }) {
   const { activity } = props.card;
   const title = screenful(shownText(activity.etkinlikBasligi));
@@ -200,6 +214,7 @@ function ActivityCardView(props: {
       <Text style={styles.title}>{title}</Text>
       <View style={styles.divider} />
       <Text style={styles.date}>{screenful(activityDateLine(activity))}</Text>
+      {props.calendarEntry ? <AddToCalendar entry={props.calendarEntry} /> : null}
       <LinkifiedText text={shownText(activity.etkinlikIcerigi)} style={styles.text} />
       {props.buttons.length > 0 ? (
         <View style={styles.buttons}>

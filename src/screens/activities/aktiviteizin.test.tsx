@@ -6,7 +6,7 @@ import type { ParentRole, StudentRecord } from '../../account/records';
 import { makeActivity } from '../../test/noticeFixtures';
 import { heldAnswer, openScreen, settle } from '../../test/openScreen';
 import type { FakeAnswer } from '../../test/fakeServer';
-import { makeStudent } from '../../test/fixtures';
+import { makeSchool, makeStudent } from '../../test/fixtures';
 import { makeServices, type TestServices } from '../../test/renderApp';
 
 const PATH = 'api/AktiviteIzin/';
@@ -64,9 +64,11 @@ function open(
 }
 
 const card = (title: string) => screen.getByRole('group', { name: title });
+/** The answer buttons of a card, the calendar control left out. */
 const buttonsOf = (title: string) =>
   within(card(title))
     .queryAllByRole('button')
+    .filter((button) => button.textContent !== 'Takvime Ekle')
     .map(
       (button) =>
         `${button.textContent}${button.getAttribute('aria-disabled') === 'true' ? ' (kapalı)' : ''}`,
@@ -389,5 +391,46 @@ describe('aktiviteizin', () => {
     await settle();
     expect(services.server.to('GET', LIST_PATH)).toHaveLength(1);
     expect(seenMarks(services)).toHaveLength(2);
+  });
+
+  it('hands the phone a calendar file of a card: its moment in Turkey’s time, at the school, a day ahead', async () => {
+    const services = makeServices();
+    services.server.on('GET', LIST_PATH, {
+      json: [
+        makeActivity({ id: 3, etkinlikBasligi: 'Gezi', ...soon, etkinlikIcerigi: 'Servisle gidilecek.' }),
+        makeActivity({ id: 4, etkinlikBasligi: 'Tarihsiz', etkinlikTarihi: null }),
+        makeActivity({ id: 5, etkinlikBasligi: 'Saatsiz', etkinlikTarihi: '2026-12-01', etkinlikSaati: '' }),
+      ],
+    });
+    services.server.on('PUT', PATH, { json: true });
+    openScreen(services, 'aktiviteizin', {
+      stdnav: elif(),
+      qrkim: 'anne',
+      okul: makeSchool({ adi: 'Papatya Koleji' }),
+    });
+    await screen.findByRole('group', { name: 'Gezi' });
+    expect(within(card('Tarihsiz')).queryByRole('button', { name: 'Takvime Ekle' })).toBeNull();
+    fireEvent.click(within(card('Saatsiz')).getByRole('button', { name: 'Takvime Ekle' }));
+    fireEvent.click(within(card('Gezi')).getByRole('button', { name: 'Takvime Ekle' }));
+    await waitFor(() => expect(services.calendar.offered).toHaveLength(2));
+    const [wholeDay, timed] = services.calendar.offered.map((file) => file.text.split('\r\n'));
+    // 09:31 in Istanbul is 06:31 UTC, whatever zone the phone is set to.
+    expect(timed).toEqual(
+      expect.arrayContaining([
+        'SUMMARY:Gezi',
+        'DTSTART:20261112T063100Z',
+        'DESCRIPTION:Servisle gidilecek.',
+        'LOCATION:Papatya Koleji',
+        'UID:aktivite-7-3@tavrelis',
+        'TRIGGER:-PT24H',
+      ]),
+    );
+    expect(wholeDay).toEqual(
+      expect.arrayContaining(['DTSTART;VALUE=DATE:20261201', 'DTEND;VALUE=DATE:20261202']),
+    );
+    // Adding to the calendar asks the school nothing and answers nothing.
+    expect(
+      services.server.requests.filter((request) => request.method !== 'GET' && request.method !== 'PUT'),
+    ).toEqual([]);
   });
 });

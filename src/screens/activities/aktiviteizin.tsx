@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { recordOf, roleOf } from '../../account/records';
+import { readText, recordOf, roleOf } from '../../account/records';
 import { sendsFirst } from '../../common/firstLoads';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
@@ -16,7 +16,11 @@ export default function AktiviteIzinScreen() {
   useCounterSeen(params.bdgt, stdnav, 'bgaktiviteizin');
   return (
     <ScreenBackground>
-      <ActivityList student={stdnav} role={roleOf(params.qrkim)} />
+      <ActivityList
+        student={stdnav}
+        role={roleOf(params.qrkim)}
+        schoolName={readText(recordOf(params.okul).adi)}
+      />
     </ScreenBackground>
   );
 }

@@ -28,6 +28,7 @@ import { PICTURE_AUTHORIZATION } from './galleryRequests';
 import { GalleryViewer } from './GalleryViewer';
 import { Thumbnail } from './Thumbnail';
 import { useGallery } from './useGallery';
+import { GallerySaveAll } from './GallerySaveAll';
 
 export const WAITING_TEXT = 'Bekleyin...';
 export const EMPTY_TEXT = 'Hiç İçerik Yok...';
@@ -136,6 +137,7 @@ export default function GaleriScreen() {
           onSave={saveItem}
         />
       ) : null}
+      <GallerySaveAll student={stdnav} />
     </ScreenBackground>
   );
 }

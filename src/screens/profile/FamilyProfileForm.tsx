@@ -24,6 +24,8 @@ export type FamilyProfileFormProps = {
   /** The student's record as the screen received or loaded it: the pictures' paths and gender. */
   pictureRecord: ServerRecord;
   onSlotPress: (slot: SlotName) => void;
+  /** The fields to mark as failing a check, by key. */
+  invalid?: ReadonlySet<string>;
   /** Drawn at the top right of the student's panel. */
   studentCorner?: ReactNode;
   /** Drawn at the end of the student's panel. */
@@ -40,6 +42,7 @@ const slotNames: Record<SlotName, string> = {
 
 function Field({ field, props }: { field: FieldEntry; props: FamilyProfileFormProps }) {
   const { screen, values, onChange, readOnly = false } = props;
+  const invalid = props.invalid?.has(field.key) ?? false;
   if (field.kind === 'choice') {
     return (
       <>
@@ -51,6 +54,7 @@ function Field({ field, props }: { field: FieldEntry; props: FamilyProfileFormPr
           options={field.options ?? []}
           onChoose={(option) => onChange(field.key, option)}
           disabled={readOnly}
+          invalid={invalid}
         />
       </>
     );
@@ -68,6 +72,7 @@ function Field({ field, props }: { field: FieldEntry; props: FamilyProfileFormPr
             if (date !== undefined) props.onBirthDate(date);
           }}
           disabled={readOnly}
+          invalid={invalid}
         />
       </>
     );
@@ -82,6 +87,7 @@ function Field({ field, props }: { field: FieldEntry; props: FamilyProfileFormPr
       value={values[field.key]}
       onChange={(text) => onChange(field.key, text)}
       readOnly={readOnly}
+      invalid={invalid}
     />
   );
 }

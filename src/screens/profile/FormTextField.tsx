@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { longTextLength } from '../../text/screenful';
-import { fonts } from '../../common/theme';
+import { colors, fonts } from '../../common/theme';
 import type { Capitalisation, FieldKind } from './profileFields';
 
 const keyboards = {
@@ -27,6 +27,7 @@ export function FormTextField({
   value,
   onChange,
   readOnly = false,
+  invalid = false,
 }: {
   label: string;
   placeholder: string;
@@ -36,6 +37,8 @@ export function FormTextField({
   value: unknown;
   onChange: (text: string) => void;
   readOnly?: boolean;
+  /** Marked as failing a check: a red border, and said so to assistive technology. */
+  invalid?: boolean;
 }) {
   const keyboard = keyboards[kind];
   return (
@@ -50,14 +53,18 @@ export function FormTextField({
         onChangeText={onChange}
         editable={!readOnly}
         maxLength={maxLength}
+        aria-invalid={invalid}
         autoCapitalize={caps}
         inputMode={keyboard.inputMode}
         keyboardType={keyboard.keyboardType}
-        style={[styles.input, readOnly && styles.readOnly]}
+        style={[styles.input, readOnly && styles.readOnly, invalid && invalidStyle]}
       />
     </View>
   );
 }
+
+/** A field marked as failing a check. */
+export const invalidStyle = { borderColor: colors.error, borderWidth: 2 } as const;
 
 /** The label above a choice or date field, in the same look. */
 export function FieldLabel({ text }: { text: string }) {

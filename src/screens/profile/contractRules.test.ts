@@ -4,6 +4,7 @@ import {
   approverName,
   bankLines,
   contractErrors,
+  fieldsToMark,
   isConfirmationWord,
   MESSAGES,
   paymentRows,
@@ -82,6 +83,46 @@ describe('the contract checks', () => {
     expect(errors).toBe(
       'Lütfen Öğrenci Bilgilerini Doldurun.\nLütfen En Alttaki Kutucuğa "Onaylıyorum" Yazın ',
     );
+  });
+});
+
+describe('the fields marked after a failed check', () => {
+  it.each([
+    [
+      'nothing when every check passes',
+      { ...child, ...mother, ...father, annebabaayrimi: 'Hayır', ...word },
+      '2019-03-01',
+      [],
+    ],
+    [
+      'the student fields missing and the default birth date',
+      { adi: 'Emre', ...word },
+      '1950-01-01',
+      ['soyadi', 'tc', 'dogum_tarihi'],
+    ],
+    [
+      'parents together: only the fields each parent lacks',
+      {
+        ...child,
+        ...mother,
+        anne_tahsil: null,
+        annebabaayrimi: 'Hayır',
+        ...father,
+        baba_tc: undefined,
+        ...word,
+      },
+      '2019-03-01',
+      ['anne_tahsil', 'baba_tc'],
+    ],
+    [
+      'apart: none of an untested parent, all that a tested one lacks',
+      { ...child, annebabaayrimi: 'Evet', anne_tel: '0536', sozlesme_onay: 'evet' },
+      '2019-03-01',
+      ['anne_adi', 'anne_soyadi', 'anne_mail', 'anne_tc', 'anne_tahsil', 'anne_meslek', 'sozlesme_onay'],
+    ],
+    ['empty texts are given, so never marked', { adi: '', soyadi: '', tc: '', ...word }, '2019-03-01', []],
+  ])('%s', (_case, record, birthDate, fields) => {
+    expect([...fieldsToMark(record, birthDate)]).toEqual(fields);
   });
 });
 

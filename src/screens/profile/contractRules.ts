@@ -34,19 +34,38 @@ const parentKeys = (who: 'anne' | 'baba') =>
 /** A field is missing only when it holds no value at all; empty text is present. */
 const present = (record: FormRecord, key: string) => record[key] !== null && record[key] !== undefined;
 
-/** The messages of every failing check, joined in check order; empty when the contract may go. */
-export function contractErrors(record: FormRecord, birthDate: string): string {
-  let errors = '';
-  if (!['adi', 'soyadi', 'tc'].every((key) => present(record, key)) || birthDate === CONTRACT_BIRTH_DEFAULT)
-    errors += MESSAGES.student;
+/** A check that failed: its message, and the fields that made it fail. */
+export type FailedCheck = { message: string; fields: string[] };
+
+/** The checks that fail on the current values, in check order. */
+export function failedChecks(record: FormRecord, birthDate: string): FailedCheck[] {
+  const failed: FailedCheck[] = [];
+  const missing = (keys: string[]) => keys.filter((key) => !present(record, key));
+  const student = missing(['adi', 'soyadi', 'tc']);
+  if (birthDate === CONTRACT_BIRTH_DEFAULT) student.push('dogum_tarihi');
+  if (student.length > 0) failed.push({ message: MESSAGES.student, fields: student });
   const together = readText(record.annebabaayrimi)?.includes('Hayır') ?? false;
   for (const who of ['anne', 'baba'] as const) {
     const tested = together || present(record, `${who}_mail`) || present(record, `${who}_tel`);
-    if (tested && !parentKeys(who).every((key) => present(record, key)))
-      errors += who === 'anne' ? MESSAGES.mother : MESSAGES.father;
+    const fields = tested ? missing(parentKeys(who)) : [];
+    if (fields.length > 0)
+      failed.push({ message: who === 'anne' ? MESSAGES.mother : MESSAGES.father, fields });
   }
-  if (!isConfirmationWord(record.sozlesme_onay)) errors += MESSAGES.confirmation;
-  return errors;
+  if (!isConfirmationWord(record.sozlesme_onay))
+    failed.push({ message: MESSAGES.confirmation, fields: ['sozlesme_onay'] });
+  return failed;
+}
+
+/** The messages of every failing check, joined in check order; empty when the contract may go. */
+export function contractErrors(record: FormRecord, birthDate: string): string {
+  return failedChecks(record, birthDate)
+    .map((check) => check.message)
+    .join('');
+}
+
+/** The fields to mark on the page: those that make a check fail. */
+export function fieldsToMark(record: FormRecord, birthDate: string): ReadonlySet<string> {
+  return new Set(failedChecks(record, birthDate).flatMap((check) => check.fields));
 }
 
 /** An amount exactly as the record holds it, number or text. */

@@ -163,6 +163,47 @@ describe('esozlesme: the checks', () => {
   });
 });
 
+describe('esozlesme: marking what a failed check found missing', () => {
+  const invalid = (element: HTMLElement) => element.getAttribute('aria-invalid') === 'true';
+
+  it('hints at the word without showing it, marks only the failing fields, and unmarks them as they are filled', async () => {
+    await openContract({
+      child: pendingChild({ dogum_tarihi: null, anne_meslek: null, baba_tel: null, baba_tahsil: null }),
+    });
+    const word = screen.getByLabelText(WORD_LABEL);
+    expect(word).toHaveValue('');
+    expect(word).toHaveAttribute('placeholder', 'Onaylamak için yazın');
+    const job = within(panel(MOTHER)).getByPlaceholderText('Anne Meslek');
+    const fatherPhone = within(panel(FATHER)).getByPlaceholderText('Cep Telefonu');
+    const fatherSchooling = within(panel(FATHER)).getByRole('button', { name: /^Tahsil: / });
+    const birthDate = within(panel(STUDENT)).getByLabelText('Doğum Tarihi');
+    const fine = [
+      within(panel(MOTHER)).getByPlaceholderText('Anne Adı'),
+      within(panel(STUDENT)).getByPlaceholderText('Öğrenci Adı'),
+      within(panel(MOTHER)).getByRole('button', { name: /^Tahsil: / }),
+    ];
+    const marked = [word, job, fatherPhone, fatherSchooling, birthDate];
+    // Nothing is marked before the parent has pressed "Kaydet".
+    expect([...marked, ...fine].filter(invalid)).toEqual([]);
+
+    await pressAndWait(500);
+    vi.useRealTimers();
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.textContent).toContain(
+      'Lütfen Anne Bilgilerini Doldurun.\nLütfen Baba Bilgilerini Doldurun.',
+    );
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Tamam' }));
+    expect(marked.map(invalid)).toEqual([true, true, true, true, true]);
+    expect(fine.filter(invalid)).toEqual([]);
+    expect(getComputedStyle(job).borderColor).not.toBe(getComputedStyle(fine[0]!).borderColor);
+
+    typeInto(MOTHER, 'Anne Meslek', 'Avukat');
+    typeWord('Onaylıyorum');
+    await waitFor(() => expect(marked.map(invalid)).toEqual([false, false, true, true, true]));
+    expect(getComputedStyle(job).borderColor).toBe(getComputedStyle(fine[0]!).borderColor);
+  });
+});
+
 describe('esozlesme: saving', () => {
   it('sends the approved record 1.5 s after the press and returns to login on "OK"', async () => {
     const services = await openContract({

@@ -8,7 +8,7 @@ import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
 import { colors, fonts } from '../../common/theme';
 import { ContractSections } from './ContractParts';
-import { approverName, CONTRACT_BIRTH_DEFAULT, contractErrors } from './contractRules';
+import { approverName, CONTRACT_BIRTH_DEFAULT, contractErrors, fieldsToMark } from './contractRules';
 import { FamilyProfileForm } from './FamilyProfileForm';
 import type { FormRecord } from './formRecord';
 import { makeFormRecord, profileUploadFields, withPicturePaths } from './formRecord';
@@ -30,6 +30,7 @@ import { usePhotoPicking } from './usePhotoPicking';
 const SAVED_TEXT =
   'Bilgileriniz Kaydedildi.\n Giriş Sayfasına Yönlendirileceksiniz. Okulunuza Kayıtlı ve Sözleşme Bilgileri Onaylanmamış Öğrenciniz Varsa Tekrar Giriş Sonrası Tekrar Bu Sayfaya Geleceksiniz.';
 const CHECK_WAIT_MS = 500;
+const NOTHING_MARKED: ReadonlySet<string> = new Set();
 const SEND_WAIT_MS = 1000;
 
 /** The form record of the contract: the family form, the interview, and the approval fields. */
@@ -72,6 +73,9 @@ export default function EsozlesmeScreen() {
   const [birthDate, setBirthDate] = useState(() => readText(student.dogum_tarihi) ?? CONTRACT_BIRTH_DEFAULT);
   const [siblingsShown, setSiblingsShown] = useState(1);
   const [busy, setBusy] = useState(false);
+  // From the first failed check on, the fields that fail are marked, and follow the parent's edits.
+  const [checkFailed, setCheckFailed] = useState(false);
+  const marked = checkFailed ? fieldsToMark(values, birthDate) : NOTHING_MARKED;
   const busyNow = useRef(false);
   const publicIp = useRef<string | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -139,6 +143,7 @@ export default function EsozlesmeScreen() {
       if (errors !== '') {
         busyNow.current = false;
         setBusy(false);
+        setCheckFailed(true);
         services.alerts.alert('Başarısız', errors, [{ text: 'Tamam' }]);
         return;
       }
@@ -172,6 +177,7 @@ export default function EsozlesmeScreen() {
           picked={picked}
           pictureRecord={student}
           onSlotPress={openSheet}
+          invalid={marked}
         />
         <ContractSections school={school} student={student} />
         <InterviewForm
@@ -186,12 +192,13 @@ export default function EsozlesmeScreen() {
           <View style={styles.confirm}>
             <FormTextField
               label={'Lütfen Alttaki Kutucuğa "Onaylıyorum" Yazın'}
-              placeholder="Onaylıyorum"
+              placeholder="Onaylamak için yazın"
               kind="text"
               caps="sentences"
               maxLength={11}
               value={values.sozlesme_onay}
               onChange={(text) => change('sozlesme_onay', text)}
+              invalid={marked.has('sozlesme_onay')}
             />
           </View>
         </InterviewForm>

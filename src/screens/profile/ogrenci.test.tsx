@@ -99,7 +99,8 @@ describe('ogrenci: opening', () => {
   it.each([null, 'Hayır', 1])('shows everything read-only when the permission is %j', async (permission) => {
     await openOgrenci({ school: makeSchool({ velidatadegistirmeizni: permission }) });
     expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Çıkış Yap' })).toBeInTheDocument();
+    // The icon carries its word, so that a parent need not guess what it does.
+    expect(within(screen.getByRole('button', { name: 'Çıkış Yap' })).getByText('Çıkış')).toBeVisible();
     expect(within(panel(MOTHER)).getByPlaceholderText('Anne Adı')).toHaveAttribute('readonly');
     const choice = within(panel(MOTHER)).getByRole('button', { name: 'Özmü: Evet' });
     fireEvent.click(choice);
@@ -286,14 +287,17 @@ describe('ogrenci: signing out', () => {
     expect(screen.getByRole('group', { name: STUDENT })).toBeInTheDocument();
   });
 
-  it('clears every stored key on "Evet", forgets the push identity and opens login, sending nothing', async () => {
+  it('clears every stored key on "Evet", forgets the push identity and opens login with the e-mail kept, sending nothing', async () => {
     const services = await openOgrenci({ services: storedServices() });
+    // The start signed in with the stored credentials beneath: login holds both of them.
+    await waitFor(() => expect(screen.getByPlaceholderText('şifre')).toHaveValue('b'));
     const before = services.server.requests.length;
     await vi.waitFor(() => expect(services.push.tokenRequests).toBe(1));
     services.push.token = 'yeni-cihaz';
     fireEvent.click(screen.getByRole('button', { name: 'Çıkış Yap' }));
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Evet' }));
-    expect(await screen.findByPlaceholderText('email')).toBeInTheDocument();
+    expect(await screen.findByPlaceholderText('email')).toHaveValue('a');
+    await waitFor(() => expect(screen.getByPlaceholderText('şifre')).toHaveValue(''));
     expect(services.push.forgotten).toEqual(['fake-device-token']);
     // The only key left is the device's new token, for the next parent's sign-in to register.
     await vi.waitFor(() => expect([...services.store.data]).toEqual([['fcm', '"yeni-cihaz"']]));

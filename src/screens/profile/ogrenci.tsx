@@ -175,6 +175,7 @@ export default function OgrenciScreen() {
           studentCorner={
             <Pressable role="button" aria-label="Çıkış Yap" onPress={askSignOut} style={styles.signOut}>
               <Image source={{ uri: logoutIcon }} style={styles.signOutIcon} />
+              <Text style={styles.signOutLabel}>Çıkış</Text>
             </Pressable>
           }
           studentFooter={<Measurements record={loaded} />}
@@ -210,8 +211,9 @@ export default function OgrenciScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
-  signOut: { width: 30, height: 30 },
+  signOut: { alignItems: 'center', minWidth: 44, paddingHorizontal: 4, paddingBottom: 2 },
   signOutIcon: { width: 30, height: 30 },
+  signOutLabel: { fontFamily: fonts.bold, fontSize: 12, color: '#1e2a3a', marginTop: 2 },
   measurements: { marginTop: 10, paddingHorizontal: 6 },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },

@@ -1,7 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { StudentRecord } from '../../account/records';
-import { makeStudent } from '../../test/fixtures';
+import { makeSchool, makeStudent } from '../../test/fixtures';
 import { openScreen } from '../../test/openScreen';
 import { makeServices } from '../../test/renderApp';
 import { DOCUMENT_TEXT, stateColors } from './odemeler';
@@ -91,6 +91,8 @@ describe('odemeler', () => {
       'Tutar: 8000',
       'Ödeme Tarihi: 05/01/2027',
       'Ödeme Durumu: Ödenmedi',
+      // Unpaid with a due day: the parent can put it into the calendar; a paid one cannot.
+      'Takvime Ekle',
     ]);
 
     const red = { color: 'rgb(142, 28, 28)' };
@@ -107,6 +109,46 @@ describe('odemeler', () => {
     expect(plain).toHaveStyle({ color: 'rgb(30, 42, 58)' });
     // Amounts show as the record holds them; nothing is asked of the server.
     expect(valueIn('Özet', ': 56000')).toBeInTheDocument();
+  });
+
+  it('puts an unpaid instalment into the calendar as its due day at the school, a day ahead', async () => {
+    const services = makeServices();
+    const stdnav = makeStudent({
+      ...paymentless,
+      id: 5101,
+      okulid: 7,
+      adi: 'Elif',
+      eylul_t: '8000',
+      eylul_tt: '2026-09-05',
+      eylul_tdur: 'Ödendi',
+      kasim_t: '8.500,00',
+      kasim_tt: '2026-11-05T00:00:00',
+      kasim_tdur: 'Ödenmedi',
+      aralik_t: '8000',
+      aralik_tt: null,
+      aralik_tdur: null,
+    });
+    openScreen(services, 'odemeler', { stdnav, okul: makeSchool({ adi: 'Papatya Koleji' }) });
+    await screen.findByText(DOCUMENT_TEXT);
+    // Paid, or without a due day: nothing to put into a calendar.
+    expect(
+      screen.getAllByRole('button', { name: /^Takvime Ekle/ }).map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Takvime Ekle: 11.Taksit']);
+    fireEvent.click(screen.getByRole('button', { name: 'Takvime Ekle: 11.Taksit' }));
+    await waitFor(() => expect(services.calendar.offered).toHaveLength(1));
+    const [file] = services.calendar.offered;
+    expect(file?.fileName).toBe('11-Taksit-Ödemesi-Elif.ics');
+    const lines = file?.text.split('\r\n') ?? [];
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'SUMMARY:11.Taksit Ödemesi (Elif)',
+        'DTSTART;VALUE=DATE:20261105',
+        'DESCRIPTION:Tutar: 8.500\\,00',
+        'LOCATION:Papatya Koleji',
+        'TRIGGER:-PT15H',
+      ]),
+    );
+    expect(services.server.requests).toEqual([]);
   });
 
   it('shows only the summary and the link for a plan without extras', async () => {

@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { recordOf } from '../../account/records';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { readText, recordOf } from '../../account/records';
+import { ADD_TO_CALENDAR_TEXT, AddToCalendar } from '../../common/AddToCalendar';
+import { instalmentEntries } from '../../common/calendarEntries';
 import { useRouteParams } from '../../common/navigation';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
@@ -26,6 +28,8 @@ export default function OdemelerScreen() {
   const [boxes] = useState(function initFunc() {
     return paymentBoxes(student);
   });
+  // The unpaid instalments with a due day, each of which the parent can put into the calendar.
+  const [reminders] = useState(() => instalmentEntries(student, readText(recordOf(params?.okul).adi)));
 
   // A phone that cannot open the address reports nothing.
   const openDocument = () => browser.openAddress(paymentPlanAddress(form, student));
@@ -43,6 +47,14 @@ export default function OdemelerScreen() {
                 valueStyle={toneStyle(row.tone)}
               />
             ))}
+            {box.instalment !== undefined && reminders.has(box.instalment) ? (
+              <View style={styles.calendar}>
+                <AddToCalendar
+                  entry={reminders.get(box.instalment)!}
+                  label={`${ADD_TO_CALENDAR_TEXT}: ${box.title}`}
+                />
+              </View>
+            ) : null}
           </RecordBox>
         ))}
         <Text role="link" style={styles.link} onPress={openDocument}>
@@ -55,6 +67,7 @@ export default function OdemelerScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
+  calendar: { paddingHorizontal: 10, paddingBottom: 4 },
   paid: { color: stateColors.paid, fontFamily: fonts.bold, fontWeight: 'bold' },
   unpaid: { color: stateColors.unpaid, fontFamily: fonts.bold, fontWeight: 'bold' },
   link: {

@@ -10,7 +10,8 @@ export type PaymentTone = 'plain' | 'paid' | 'unpaid';
 /** One row: a bold label, then the value text as shown, ": " included. */
 export type PaymentRow = { label: string; value: string; tone: PaymentTone };
 
-export type PaymentBox = { title: string; rows: PaymentRow[] };
+/** A box of the plan; an instalment's box carries its number (1 to 12). */
+export type PaymentBox = { title: string; rows: PaymentRow[]; instalment?: number };
 
 export const UNPAID_TEXT = ': Ödenmedi';
 
@@ -89,6 +90,7 @@ export function paymentBoxes(student: StudentRecord): PaymentBox[] {
     if (amount === undefined) return;
     boxes.push({
       title: `${number}.Taksit`,
+      instalment: number,
       rows: [
         row('Tutar', amount),
         dateRow('Ödeme Tarihi', student[dueField]),

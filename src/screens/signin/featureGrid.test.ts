@@ -149,7 +149,7 @@ describe('gridButtons: what each button opens and shows', () => {
       'Aktivite İzin',
       'election1.png',
       'aktiviteizin',
-      { stdnav: child, bdgt: baseline, qrkim: 'anne' },
+      { stdnav: child, bdgt: baseline, qrkim: 'anne', okul: school },
       'bgaktiviteizin',
     ],
     ['Anket', 'checklist1.png', 'anket', { stdnav: child, bdgt: baseline, kim: 'anne' }, 'bganket'],
@@ -185,7 +185,7 @@ describe('gridButtons: what each button opens and shows', () => {
     ['Yemek Listesi', 'vegetable.png', 'yemeklistesi', { stdnav: child }, undefined],
     ['Okulum', 'university.png', 'okuldata', { stdnav: child, school }, undefined],
     ['QR Oluştur', 'qrcode.png', 'qr', { stdnav: child, kim: 'anne' }, undefined],
-    ['Ödemeler', 'payment.png', 'odemeler', { stdnav: child }, undefined],
+    ['Ödemeler', 'payment.png', 'odemeler', { stdnav: child, okul: school }, undefined],
     ['Şifre Yenile', 'lock.png', 'sifre', { stdnav: child, kim: 'anne' }, undefined],
   ])('%s: icon %s, opens %s with exactly its parameters', (label, icon, route, params, badge) => {
     const button = byLabel(label);

@@ -84,7 +84,10 @@ const featureRows: Record<string, FeatureRow> = {
     label: 'Aktivite İzin',
     icon: 'election1.png',
     badge: 'bgaktiviteizin',
-    opens: (page) => ['aktiviteizin', { stdnav: page.child, ...withBaseline(page), qrkim: page.role }],
+    opens: (page) => [
+      'aktiviteizin',
+      { stdnav: page.child, ...withBaseline(page), qrkim: page.role, okul: page.school },
+    ],
   },
   anket: {
     label: 'Anket',
@@ -185,7 +188,7 @@ const fixedRows: FeatureRow[] = [
     label: 'Ödemeler',
     icon: 'payment.png',
     shows: ({ child }) => child.odeme_sekli !== 'Peşin',
-    opens: (page) => ['odemeler', { stdnav: page.child }],
+    opens: (page) => ['odemeler', { stdnav: page.child, okul: page.school }],
   },
   {
     label: 'Şifre Yenile',

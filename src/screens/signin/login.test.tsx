@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { act, StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { provideRoutePreparation } from '../../common/navigation';
+import { createWebAppControl } from '../../platform/app';
 import { createFakeAppControl } from '../../platform/app/fake';
 import { beginAutomaticSignIn, takeAutomaticSignIn } from './automaticSignIn';
 import { Root } from '../../shell/Root';
@@ -207,6 +208,26 @@ describe('login: the update gate', () => {
       expect(screen.queryByRole('heading')).toBeNull();
     },
   );
+
+  it('"Hayır" in a browser that keeps the page open leaves a closing page that opens the app again', async () => {
+    const services = servicesAnswering({ json: makeLoginResult({ versions: { mobileVeliVersion: 22 } }) });
+    const reload = vi.fn();
+    // The web's own control, over a window that, as most browsers do, refuses to close.
+    const web = createWebAppControl({
+      close: () => undefined,
+      closed: false,
+      document,
+      location: { reload },
+    });
+    services.app = { ...web, restarts: 0, closes: 0 };
+    renderApp(services);
+    await signInAs(MOTHER, PASSWORD);
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Hayır' }));
+    expect(await screen.findByRole('heading', { name: 'Tavrelis kapatıldı.' })).toBeVisible();
+    expect(screen.queryByPlaceholderText('email')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Yeniden Aç' }));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
 
   it.each([
     ['android', testSettings.storeUrlAndroid],

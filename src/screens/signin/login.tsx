@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { readCredentials, writeCredentials } from '../../account/localStore';
+import { onSignedOut } from '../../account/signOutNotice';
 import { prepareRoute, useOpenRoute } from '../../common/navigation';
 import { prepareScreenBackground } from '../../common/ScreenBackground';
 import { useServices } from '../../common/services';
@@ -103,6 +104,9 @@ export default function LoginScreen() {
       void signIn(stored.un, stored.pass, answer);
     });
   }, [services, signIn]);
+
+  // After a sign-out the e-mail stays for the next sign-in; the password does not.
+  useEffect(() => onSignedOut(() => setPassword('')), []);
 
   const sendReminder = useCallback(async () => {
     setSheetOpen(false);
