@@ -39,7 +39,16 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', rawNetwork, rawStorage] },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'demo/**', 'e2e/**', 'scripts/**', '*.config.*'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+      'demo/**',
+      'push-service/**',
+      'e2e/**',
+      'scripts/**',
+      '*.config.*',
+    ],
     rules: { 'no-restricted-syntax': 'off' },
   },
 );

@@ -13,7 +13,12 @@ export default defineConfig({
     mainFields: ['module', 'main'],
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.{ts,tsx}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'demo/**/*.test.ts',
+      'push-service/**/*.test.ts',
+      'scripts/**/*.test.{ts,tsx}',
+    ],
     environment: 'jsdom',
     // Screen tests render the whole app; a loaded CI machine may need more than the default 5 s.
     testTimeout: 20_000,

@@ -7,12 +7,13 @@ import { describe, expect, it } from 'vitest';
 import { precompressFolder } from '../scripts/precompress';
 import { createDemoApp } from './app';
 import { createDb } from './db';
-import { PushHub } from './push';
+import { PushHub } from '../push-service/hub';
+import { openSqliteStore } from '../push-service/sqliteStore';
 
 const config = { apiKey: 'demo-key', pushServerKey: 'AAAA:push-key' };
 
 function demo() {
-  const hub = new PushHub();
+  const hub = new PushHub(openSqliteStore(':memory:'));
   return { app: createDemoApp(config, createDb(), hub), hub };
 }
 
@@ -139,7 +140,11 @@ describe('demo school server', () => {
       await writeFile(path.join(dist, 'app.js'), script);
       await writeFile(path.join(dist, 'tiny.js'), 'export {};\n');
       await precompressFolder(dist);
-      const app = createDemoApp({ ...config, distDir: dist }, createDb(), new PushHub());
+      const app = createDemoApp(
+        { ...config, distDir: dist },
+        createDb(),
+        new PushHub(openSqliteStore(':memory:')),
+      );
 
       const compressed = await app.request('/app.js', { headers: { 'Accept-Encoding': 'gzip, br' } });
       expect(compressed.headers.get('content-encoding')).toBe('br');

@@ -8,7 +8,8 @@ import { registerSigninRoutes } from './areas/signin';
 import type { DemoConfig } from './config';
 import { readMedia, readReceived, type ReceivedMedia } from './content';
 import type { DemoDb } from './db';
-import { registerPushRoutes, type PushHub } from './push';
+import type { PushHub } from '../push-service/hub';
+import { registerPushRoutes } from '../push-service/routes';
 
 export const mediaRoot = path.join(path.dirname(new URL(import.meta.url).pathname), 'media');
 
@@ -27,6 +28,8 @@ function requireApiKey(apiKey: string): MiddlewareHandler {
   };
 }
 
+const isPushPath = (path: string) => path.startsWith('/push/') || path.startsWith('/fcm/');
+
 export type DemoArea = (app: Hono, context: { db: DemoDb; hub: PushHub; config: DemoConfig }) => void;
 
 /** The demo school server: its API, media, the push service, the app's settings and the built app. */
@@ -34,7 +37,9 @@ export function createDemoApp(config: DemoConfig, db: DemoDb, hub: PushHub, area
   const app = new Hono();
 
   // Any origin, and whatever header entries a request asks for (the profile upload sends its own).
-  app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'PUT', 'DELETE'] }));
+  // The push service answers CORS itself, for the demo's own pages only.
+  const anyOrigin = cors({ origin: '*', allowMethods: ['GET', 'POST', 'PUT', 'DELETE'] });
+  app.use('*', (c, next) => (isPushPath(c.req.path) ? next() : anyOrigin(c, next)));
   // Read at each request, so a measurement can change the round trip of a running server.
   app.use('*', async (_c, next) => {
     const delayMs = config.delayMs ?? 0;
@@ -43,7 +48,7 @@ export function createDemoApp(config: DemoConfig, db: DemoDb, hub: PushHub, area
   });
   app.use('*', async (c, next) => {
     // Event streams must flow unbuffered; everything else is compressed.
-    if (c.req.path.startsWith('/push/')) return next();
+    if (isPushPath(c.req.path)) return next();
     return compress()(c, next);
   });
   app.use('/api/*', requireApiKey(config.apiKey));
@@ -99,7 +104,12 @@ export function createDemoApp(config: DemoConfig, db: DemoDb, hub: PushHub, area
     });
   });
 
-  registerPushRoutes(app, hub, config.pushServerKey);
+  registerPushRoutes(app, hub, {
+    serverKey: config.pushServerKey,
+    allowOrigin: (origin, c) => origin === new URL(c.req.url).origin,
+    // Every phone of a journey or a measurement comes from this machine.
+    devicesPerMinute: 100_000,
+  });
   registerSigninRoutes(app, db);
   for (const area of areas) area(app, { db, hub, config });
 

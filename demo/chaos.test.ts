@@ -3,13 +3,18 @@ import { describe, expect, it } from 'vitest';
 import { createDemoApp } from './app';
 import { createChaos, endpointOf } from './chaos';
 import { createDb } from './db';
-import { PushHub } from './push';
+import { PushHub } from '../push-service/hub';
+import { openSqliteStore } from '../push-service/sqliteStore';
 
 const login = '/api/login/Get?email=ayse.yilmaz%40posta.example&password=Elif2019&apikey=k';
 
 async function run(seed: number, times: number) {
   const chaos = createChaos({ seed, hugeText: 20_000, slowMs: 0 });
-  const app = createDemoApp({ apiKey: 'k', pushServerKey: 'p', chaos }, createDb(), new PushHub());
+  const app = createDemoApp(
+    { apiKey: 'k', pushServerKey: 'p', chaos },
+    createDb(),
+    new PushHub(openSqliteStore(':memory:')),
+  );
   const bodies: { status: number; body: string; type: string | null }[] = [];
   for (let i = 0; i < times; i++) {
     const answer = await app.request(login);

@@ -9,7 +9,7 @@ export type DemoConfig = {
   pushServerKey: string;
   /** The built app to serve; absent when only the API is wanted (tests). */
   distDir?: string;
-  /** Where the push service keeps its VAPID keys (DEMO_DATA_DIR, else demo/data). */
+  /** Where the push service keeps its VAPID keys and its store (DEMO_DATA_DIR, else demo/data). */
   dataDir?: string;
   /** When set, every `api/` answer is drawn by this hostile server instead (`--chaos SEED`). */
   chaos?: Chaos;

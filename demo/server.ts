@@ -11,8 +11,10 @@ import { area as profileArea } from './areas/profile';
 import { area as recordCardsArea } from './areas/recordCards';
 import { area as recordsArea } from './areas/records';
 import { area as surveysArea } from './areas/surveys';
-import { PushHub } from './push';
-import { createWebPushSender, loadVapidKeys, type WebPushSender } from './webPush';
+import path from 'node:path';
+import { PushHub } from '../push-service/hub';
+import { openSqliteStore } from '../push-service/sqliteStore';
+import { createWebPushSender, loadVapidKeys, type WebPushSender } from '../push-service/webPush';
 
 export type DemoServer = {
   url: string;
@@ -48,12 +50,15 @@ export async function startDemoServer(
 ): Promise<DemoServer> {
   const config = { ...configFromEnvironment(options.distDir), ...options.config };
   const db = createDb();
-  const vapid = await loadVapidKeys(config.dataDir ?? defaultDataDir);
-  const hub = new PushHub({
-    send: options.webPush ?? createWebPushSender(vapid),
+  const dataDir = config.dataDir ?? defaultDataDir;
+  const vapid = await loadVapidKeys(path.join(dataDir, 'vapid.json'));
+  // The push service's own code with its embedded store, kept in the data folder as a school's is.
+  const store = openSqliteStore(path.join(dataDir, 'push.sqlite'));
+  const hub = new PushHub(store, {
+    send: options.webPush ?? createWebPushSender(vapid, 'mailto:push@tavrelis.example'),
     vapidPublicKey: vapid.publicKey,
   });
-  for (const member of db.staff) if (member.fcmPersonelToken) hub.register(member.fcmPersonelToken);
+  for (const member of db.staff) if (member.fcmPersonelToken) await hub.register(member.fcmPersonelToken);
   const app = createDemoApp(config, db, hub, areas);
   options.seed?.(db);
   const listen = { port: options.port ?? 0, hostname: '0.0.0.0' };
@@ -72,16 +77,21 @@ export async function startDemoServer(
       : serve({ ...listen, fetch: app.fetch }, () => resolve(started));
   });
   const { port } = server.address() as AddressInfo;
+  const url = `${tls ? 'https' : 'http'}://localhost:${port}`;
+  hub.appUrl = `${url}/`;
   return {
-    url: `${tls ? 'https' : 'http'}://localhost:${port}`,
+    url,
     config,
     db,
     hub,
-    close: () =>
-      new Promise((resolve) => {
+    async close() {
+      await new Promise<void>((resolve) => {
         if ('closeAllConnections' in server) server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+      await hub.close();
+      await store.close();
+    },
   };
 }
 

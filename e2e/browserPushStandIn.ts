@@ -1,5 +1,5 @@
 import type { BrowserContext } from 'playwright-core';
-import type { WebPushSender } from '../demo/webPush';
+import type { WebPushSender } from '../push-service/webPush';
 
 type Held = { endpoint: string; key: number[] };
 

@@ -11,7 +11,7 @@ import {
 } from 'playwright-core';
 import { expect } from 'vitest';
 import { startDemoServer, type DemoServer } from '../demo/server';
-import type { WebPushSender } from '../demo/webPush';
+import type { WebPushSender } from '../push-service/webPush';
 import { chromiumArgs, findChromium } from './chromium';
 
 export type Journey = {
@@ -30,7 +30,7 @@ const dist = path.join(process.cwd(), 'dist');
  * page asks for goes to the network (where the page's routes can stop it).
  */
 export async function startJourney(options: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<Journey> {
-  const server = await startDemoServer({ distDir: dist });
+  const { server, dataDir } = await startFreshDemoServer(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -48,8 +48,19 @@ export async function startJourney(options: { serviceWorkers?: 'allow' | 'block'
     async close() {
       await browser.close();
       await server.close();
+      await rm(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A demo school with a data folder of its own: the push service's devices and waiting messages of
+ * one journey never reach the next.
+ */
+async function startFreshDemoServer(distDir: string, webPush?: WebPushSender) {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'tavrelis-demo-'));
+  const server = await startDemoServer({ distDir, config: { dataDir }, ...(webPush ? { webPush } : {}) });
+  return { server, dataDir };
 }
 
 /** Reads a key of the app's plain store, as the app wrote it. */
@@ -108,7 +119,7 @@ export async function startInstalledJourney(
   distDir = dist,
   options: { webPush?: WebPushSender; notifications?: 'granted' | 'default' } = {},
 ): Promise<InstalledJourney> {
-  const server = await startDemoServer({ distDir, ...(options.webPush ? { webPush: options.webPush } : {}) });
+  const { server, dataDir } = await startFreshDemoServer(distDir, options.webPush);
   const profile = await mkdtemp(path.join(tmpdir(), 'tavrelis-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -128,6 +139,7 @@ export async function startInstalledJourney(
       await context.close();
       await server.close().catch(() => undefined);
       await rm(profile, { recursive: true, force: true });
+      await rm(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -76,6 +76,8 @@ describe('a browser that leaves the permission undecided at start', () => {
     // Permitted, the device hands its subscription over at once, with the token the school knows.
     const token = server.db.parentTokens.get(demoMother.phone);
     expect(token).toBeDefined();
-    await expect.poll(() => server.hub.subscriptions(token!).length, { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(async () => (await server.hub.subscriptions(token!)).length, { timeout: 10_000 })
+      .toBe(1);
   });
 });

@@ -48,7 +48,7 @@ describe('a shared phone: the mother signs out, the father signs in', () => {
     // The mother's device: its token told to the school, its subscription to the push service.
     await expect.poll(() => db.parentTokens.get(demoMother.phone), { timeout: 10_000 }).toBeDefined();
     const mothers = db.parentTokens.get(demoMother.phone)!;
-    await expect.poll(() => hub.subscriptions(mothers).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(async () => (await hub.subscriptions(mothers)).length, { timeout: 10_000 }).toBe(1);
     const mothersEndpoint = browserPush.held()?.endpoint;
 
     await app.bringToFront();
@@ -64,7 +64,7 @@ describe('a shared phone: the mother signs out, the father signs in', () => {
     await expect.poll(storedToken, { timeout: 10_000 }).not.toBeNull();
     const phones = (await storedToken())!;
     expect(phones).not.toBe(mothers);
-    await expect.poll(() => hub.subscriptions(phones).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(async () => (await hub.subscriptions(phones)).length, { timeout: 10_000 }).toBe(1);
     expect(browserPush.held()?.endpoint).not.toBe(mothersEndpoint);
 
     await signIn(app, father.email, father.password);

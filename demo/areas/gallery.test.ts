@@ -3,13 +3,14 @@ import piexif from 'piexifjs';
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app';
 import { createDb } from '../db';
-import { PushHub } from '../push';
+import { PushHub } from '../../push-service/hub';
+import { openSqliteStore } from '../../push-service/sqliteStore';
 import { area, galleryOf, PICTURE_AUTHORIZATION } from './gallery';
 
 const config = { apiKey: 'demo-key', pushServerKey: 'AAAA:push-key' };
 
 function demo() {
-  return createDemoApp(config, createDb(), new PushHub(), [area]);
+  return createDemoApp(config, createDb(), new PushHub(openSqliteStore(':memory:')), [area]);
 }
 
 type Sent = {
@@ -86,7 +87,7 @@ describe('demo gallery', () => {
 
   it('serves each picture by its item, some with their camera’s date, and from a range on', async () => {
     const db = createDb();
-    const app = createDemoApp(config, db, new PushHub(), [area]);
+    const app = createDemoApp(config, db, new PushHub(openSqliteStore(':memory:')), [area]);
     const all = await page(app, 0, 1000);
     const picture = async (item: Sent | undefined, headers: Record<string, string> = {}) =>
       app.request(item?.image ?? '', { headers: { Authorization: PICTURE_AUTHORIZATION, ...headers } });

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app';
 import { makePushServerKey, type DemoConfig } from '../config';
 import { createDb, type DemoDb } from '../db';
-import { PushHub } from '../push';
+import { PushHub } from '../../push-service/hub';
+import { openSqliteStore } from '../../push-service/sqliteStore';
 import { area } from './messaging';
 import { localDateTime } from './staffConsole';
 
@@ -17,8 +18,8 @@ let app: ReturnType<typeof createDemoApp>;
 
 beforeEach(() => {
   db = createDb();
-  hub = new PushHub();
-  for (const member of db.staff) if (member.fcmPersonelToken) hub.register(member.fcmPersonelToken);
+  hub = new PushHub(openSqliteStore(':memory:'));
+  for (const member of db.staff) if (member.fcmPersonelToken) void hub.register(member.fcmPersonelToken);
   app = createDemoApp(config, db, hub, [area]);
 });
 
@@ -40,11 +41,14 @@ async function history(sender: string, receiver: string, baslangic: number, biti
   return (await response.json()) as { id: number; ileti: string; sendertel: string; okundu: boolean }[];
 }
 
-/** What a device of this token receives. */
-function deliveries(token: string) {
+/** What a device of this token receives on its stream: each message without the service's id. */
+async function deliveries(token: string) {
   const received: unknown[] = [];
-  hub.register(token);
-  hub.listen(token, (delivery) => received.push(delivery));
+  await hub.register(token);
+  await hub.listen(token, (payload) => {
+    const { id: _id, ...message } = JSON.parse(payload) as Record<string, unknown>;
+    received.push(message);
+  });
   return received;
 }
 
@@ -74,7 +78,7 @@ describe('the conversation history', () => {
   });
 
   it('records a backup so that it opens the next history, and delivers nothing itself', async () => {
-    const staffDevice = deliveries('staff-111');
+    const staffDevice = await deliveries('staff-111');
     const response = await api('PUT', 'api/mesajyedek/', {
       id: '5101',
       p2: '7',
@@ -89,6 +93,7 @@ describe('the conversation history', () => {
     expect(await response.json()).toBe(true);
     const [newest] = await history(mother, selin, 0, 1);
     expect(newest).toMatchObject({ ileti: 'Yarın geç kalacağız', sendertel: mother, receivertel: selin });
+    await hub.settled();
     expect(staffDevice).toEqual([]);
   });
 });
@@ -130,14 +135,14 @@ describe('the staff console', () => {
 
   it('records an answer and pushes it to the parent’s device', async () => {
     db.parentTokens.set(mother, 'parent-device');
-    const parentDevice = deliveries('parent-device');
+    const parentDevice = await deliveries('parent-device');
     const response = await app.request('/staff/api/answer', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ staff: 111, parent: mother, text: 'Tamam, haber verdiğiniz için teşekkürler.' }),
     });
     expect(await response.json()).toMatchObject({ delivered: true });
-
+    await hub.settled();
     expect(parentDevice).toEqual([
       {
         notification: { title: 'Selin Aydın', body: 'Tamam, haber verdiğiniz için teşekkürler.' },

@@ -2,14 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app';
 import { createDb } from '../db';
-import { PushHub } from '../push';
+import { PushHub } from '../../push-service/hub';
+import { openSqliteStore } from '../../push-service/sqliteStore';
 import { area } from './notices';
 
 const config = { apiKey: 'demo-key', pushServerKey: 'AAAA:push-key' };
 
 function demo() {
   const db = createDb();
-  return { app: createDemoApp(config, db, new PushHub(), [area]), db };
+  return { app: createDemoApp(config, db, new PushHub(openSqliteStore(':memory:')), [area]), db };
 }
 
 const withKey = (path: string) => `${path}${path.includes('?') ? '&' : '?'}apikey=demo-key`;

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app';
 import { createDb } from '../db';
-import { PushHub } from '../push';
+import { PushHub } from '../../push-service/hub';
+import { openSqliteStore } from '../../push-service/sqliteStore';
 import { area } from './profile';
 
 const apiKey = 'demo-test-key';
@@ -12,7 +13,12 @@ const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64');
 
 function demoSchool() {
   const db = createDb();
-  const app = createDemoApp({ apiKey, pushServerKey: 'AAAA-demo:key' }, db, new PushHub(), [area]);
+  const app = createDemoApp(
+    { apiKey, pushServerKey: 'AAAA-demo:key' },
+    db,
+    new PushHub(openSqliteStore(':memory:')),
+    [area],
+  );
   const call = (
     method: string,
     path: string,

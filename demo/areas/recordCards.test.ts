@@ -2,14 +2,20 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app';
 import { createDb } from '../db';
-import { PushHub } from '../push';
+import { PushHub } from '../../push-service/hub';
+import { openSqliteStore } from '../../push-service/sqliteStore';
 import { area } from './recordCards';
 
 const apiKey = 'demo-test-key';
 
 function demoSchool() {
   const db = createDb();
-  const app = createDemoApp({ apiKey, pushServerKey: 'AAAA-demo:key' }, db, new PushHub(), [area]);
+  const app = createDemoApp(
+    { apiKey, pushServerKey: 'AAAA-demo:key' },
+    db,
+    new PushHub(openSqliteStore(':memory:')),
+    [area],
+  );
   const call = (method: string, path: string, query: Record<string, string> = {}, keyed = true) => {
     const params = new URLSearchParams(query);
     if (keyed) params.set('apikey', apiKey);

@@ -2,12 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app';
 import { createDb } from '../db';
-import { PushHub } from '../push';
+import { PushHub } from '../../push-service/hub';
+import { openSqliteStore } from '../../push-service/sqliteStore';
 import { evaluationOf, isSchoolDay, kioskEntries, mealsOf, monthMenu } from '../seed/records';
 import { area } from './records';
 
 const config = { apiKey: 'demo-key', pushServerKey: 'AAAA:push-key' };
-const app = createDemoApp(config, createDb(), new PushHub(), [area]);
+const app = createDemoApp(config, createDb(), new PushHub(openSqliteStore(':memory:')), [area]);
 
 async function get(path: string, key = true): Promise<[number, unknown]> {
   const response = await app.request(key ? `${path}${path.includes('?') ? '&' : '?'}apikey=demo-key` : path);

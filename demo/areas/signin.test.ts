@@ -2,14 +2,19 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app';
 import { createDb } from '../db';
-import { PushHub } from '../push';
+import { PushHub } from '../../push-service/hub';
+import { openSqliteStore } from '../../push-service/sqliteStore';
 import { area as profile } from './profile';
 
 const apiKey = 'demo-test-key';
 
 function demoSchool() {
   const db = createDb();
-  const app = createDemoApp({ apiKey, pushServerKey: 'AAAA-demo:key' }, db, new PushHub());
+  const app = createDemoApp(
+    { apiKey, pushServerKey: 'AAAA-demo:key' },
+    db,
+    new PushHub(openSqliteStore(':memory:')),
+  );
   const call = (method: string, path: string, query: Record<string, string> = {}, keyed = true) => {
     const params = new URLSearchParams(query);
     if (keyed) params.set('apikey', apiKey);
@@ -139,9 +144,12 @@ describe('demo school: believable records', () => {
 
   it('answers a pending contract with a family that a parent would recognise', async () => {
     // The family details come with the profile area, as the running demo has them.
-    const app = createDemoApp({ apiKey, pushServerKey: 'AAAA-demo:key' }, createDb(), new PushHub(), [
-      profile,
-    ]);
+    const app = createDemoApp(
+      { apiKey, pushServerKey: 'AAAA-demo:key' },
+      createDb(),
+      new PushHub(openSqliteStore(':memory:')),
+      [profile],
+    );
     const query = new URLSearchParams({
       email: 'murat.demir@posta.example',
       password: 'Deniz2021',

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { DemoDb } from '../db';
-import type { PushHub } from '../push';
+import type { PushHub } from '../../push-service/hub';
 import type { DemoStaff } from '../seed/staff';
 import { conversationBetween, recordMessage } from './messageStore';
 
@@ -68,7 +68,7 @@ function firstChildOf(db: DemoDb, phone: string) {
  * A staff member's answer: recorded like every message of the school (so it shows in the history
  * and in the parent's message count at the next sign-in) and pushed to the parent's device.
  */
-export function answerParent(
+export async function answerParent(
   db: DemoDb,
   hub: PushHub,
   member: DemoStaff,
@@ -91,13 +91,14 @@ export function answerParent(
     time,
   });
   const token = db.parentTokens.get(parentPhone);
-  const delivered =
-    token !== undefined &&
-    hub.deliver(token, {
-      notification: { title: staffName(member), body: text },
-      data: { senderTel, senderName: staffName(member), ileti: text, id: now.getTime(), date, time },
-    });
-  return { message, delivered };
+  const delivery =
+    token === undefined
+      ? 'unknown device'
+      : await hub.deliver(token, {
+          notification: { title: staffName(member), body: text },
+          data: { senderTel, senderName: staffName(member), ileti: text, id: now.getTime(), date, time },
+        });
+  return { message, delivered: typeof delivery === 'object' };
 }
 
 export function registerStaffConsole(app: Hono, db: DemoDb, hub: PushHub): void {
@@ -158,7 +159,7 @@ export function registerStaffConsole(app: Hono, db: DemoDb, hub: PushHub): void 
     const member = memberById(String(staff ?? ''));
     if (!member || !knownParent(parent)) return c.json({ error: 'Personel ya da veli bulunamadı' }, 404);
     if (typeof text !== 'string' || text.trim() === '') return c.json({ error: 'Yanıt boş' }, 400);
-    const { message, delivered } = answerParent(db, hub, member, String(parent).trim(), text);
+    const { message, delivered } = await answerParent(db, hub, member, String(parent).trim(), text);
     return c.json({
       delivered,
       message: {

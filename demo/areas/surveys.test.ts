@@ -2,14 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app';
 import { createDb } from '../db';
-import { PushHub } from '../push';
+import { PushHub } from '../../push-service/hub';
+import { openSqliteStore } from '../../push-service/sqliteStore';
 import { area, surveysOf } from './surveys';
 
 const config = { apiKey: 'demo-key', pushServerKey: 'AAAA:push-key' };
 
 function demo() {
   const db = createDb();
-  const app = createDemoApp(config, db, new PushHub(), [area]);
+  const app = createDemoApp(config, db, new PushHub(openSqliteStore(':memory:')), [area]);
   const data = surveysOf(db);
   if (!data) throw new Error('no survey data');
   return { app, db, data };

@@ -8,11 +8,20 @@ export type VapidKeys = { publicKey: string; privateKey: string };
 /** A browser's push subscription as its page hands it over (`PushSubscription.toJSON()`). */
 export type WebPushSubscription = { endpoint: string; keys: { p256dh: string; auth: string } };
 
-/** The push service's contact address, which browsers' push services see with every send. */
-const vapidSubject = 'mailto:push@tavrelis.example';
-
-/** How long a browser's push service keeps a message for a device that is offline. */
-const timeToLiveSeconds = 24 * 60 * 60;
+/**
+ * Whether `subject` may be the VAPID contact that browsers' push services see with every send:
+ * a `mailto:` address with one @, or an `https:` address.
+ */
+export function isVapidSubject(subject: string): boolean {
+  let address: URL;
+  try {
+    address = new URL(subject);
+  } catch {
+    return false;
+  }
+  if (address.protocol === 'https:') return address.hostname !== '';
+  return address.protocol === 'mailto:' && /^[^@\s/]+@[^@\s/]+\.[^@\s/]+$/.test(address.pathname);
+}
 
 /** The keys in `file`: null when it is missing, 'unreadable' when it holds no key pair. */
 async function readVapidKeys(file: string): Promise<VapidKeys | null | 'unreadable'> {
@@ -38,8 +47,8 @@ async function readVapidKeys(file: string): Promise<VapidKeys | null | 'unreadab
  * file appears whole or not at all, and when several servers start at once the first one's keys
  * are everybody's.
  */
-export async function loadVapidKeys(dataDir: string): Promise<VapidKeys> {
-  const file = path.join(dataDir, 'vapid.json');
+export async function loadVapidKeys(file: string): Promise<VapidKeys> {
+  const dataDir = path.dirname(file);
   const found = await readVapidKeys(file);
   if (found && found !== 'unreadable') return found;
   await mkdir(dataDir, { recursive: true });
@@ -85,15 +94,21 @@ export function isWebPushSubscription(value: unknown, plainHttp = false): value 
 export type SendOutcome = 'sent' | 'gone' | 'failed';
 
 /** Sends one message, encrypted for the subscription and signed with the service's VAPID key. */
-export type WebPushSender = (subscription: WebPushSubscription, payload: string) => Promise<SendOutcome>;
+export type WebPushSender = (
+  subscription: WebPushSubscription,
+  payload: string,
+  options: { timeToLiveSeconds: number; urgency: 'high' | 'normal' },
+) => Promise<SendOutcome>;
 
-export function createWebPushSender(vapid: VapidKeys): WebPushSender {
-  return async (subscription, payload) => {
+export function createWebPushSender(vapid: VapidKeys, subject: string): WebPushSender {
+  if (!isVapidSubject(subject)) throw new Error('the VAPID subject must be a mailto: or https: address');
+  return async (subscription, payload, { timeToLiveSeconds, urgency }) => {
     let details: webpush.RequestDetails;
     try {
       details = webpush.generateRequestDetails(subscription, payload, {
-        vapidDetails: { subject: vapidSubject, ...vapid },
+        vapidDetails: { subject, ...vapid },
         TTL: timeToLiveSeconds,
+        urgency,
         contentEncoding: 'aes128gcm',
       });
     } catch {
@@ -104,6 +119,8 @@ export function createWebPushSender(vapid: VapidKeys): WebPushSender {
         method: details.method,
         headers: details.headers as Record<string, string>,
         body: details.body ? new Uint8Array(details.body) : null,
+        // A push service that does not answer is given up on; the message waits for a stream.
+        signal: AbortSignal.timeout(30_000),
       });
       await response.body?.cancel();
       // The browser's push service forgets a subscription that was revoked or expired.

@@ -14,8 +14,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Hono } from 'hono';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PushHub, registerPushRoutes } from './push';
-import { createWebPushSender, loadVapidKeys, type VapidKeys, type WebPushSubscription } from './webPush';
+import { PushHub } from './hub';
+import { registerPushRoutes } from './routes';
+import { openSqliteStore } from './sqliteStore';
+import {
+  createWebPushSender,
+  isVapidSubject,
+  loadVapidKeys,
+  type VapidKeys,
+  type WebPushSubscription,
+} from './webPush';
 
 type Received = { path: string; headers: IncomingMessage['headers']; body: Buffer };
 
@@ -29,7 +37,7 @@ let vapid: VapidKeys;
 
 beforeAll(async () => {
   dataDir = await mkdtemp(path.join(tmpdir(), 'tavrelis-push-'));
-  vapid = await loadVapidKeys(dataDir);
+  vapid = await loadVapidKeys(path.join(dataDir, 'vapid.json'));
   standIn = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -115,13 +123,14 @@ function vapidClaims(header: string | undefined): Record<string, unknown> {
 }
 
 function hubWithRoutes(plainHttpEndpoints = true) {
-  const hub = new PushHub({
-    send: createWebPushSender(vapid),
+  const hub = new PushHub(openSqliteStore(':memory:'), {
+    send: createWebPushSender(vapid, 'mailto:okul@tavrelis.example'),
     vapidPublicKey: vapid.publicKey,
     plainHttpEndpoints,
+    appUrl: 'https://okul.example/tavrelis/',
   });
   const app = new Hono();
-  registerPushRoutes(app, hub, 'server-key');
+  registerPushRoutes(app, hub, { serverKey: 'server-key', allowOrigin: () => false, devicesPerMinute: 100 });
   const send = (to: string, message: object) =>
     app.request('/fcm/send', {
       method: 'POST',
@@ -141,11 +150,22 @@ const message = {
   data: { senderTel: '0533 420 20 11', ileti: 'Yarın gezi var, şapka getirsin.' },
 };
 
-describe('the demo push service over Web Push', () => {
+describe('the push service over Web Push', () => {
+  it.each([
+    ['mailto:okul@tavrelis.example', true],
+    ['https://okul.example/iletisim', true],
+    ['mailto:okul', false],
+    ['mailto:', false],
+    ['http://okul.example', false],
+    ['okul@tavrelis.example', false],
+  ])('takes %s as a VAPID subject: %s', (subject, valid) => {
+    expect(isVapidSubject(subject)).toBe(valid);
+  });
+
   it('keeps its VAPID keys in its data folder and serves the public one', async () => {
     const stored = JSON.parse(await readFile(path.join(dataDir, 'vapid.json'), 'utf8')) as VapidKeys;
     expect(stored).toEqual(vapid);
-    await expect(loadVapidKeys(dataDir)).resolves.toEqual(vapid);
+    await expect(loadVapidKeys(path.join(dataDir, 'vapid.json'))).resolves.toEqual(vapid);
     const { app } = hubWithRoutes();
     expect(await (await app.request('/push/vapid')).json()).toEqual({ publicKey: vapid.publicKey });
   });
@@ -153,13 +173,14 @@ describe('the demo push service over Web Push', () => {
   it('makes one key pair when several servers start at once, and replaces an unreadable file', async () => {
     const fresh = await mkdtemp(path.join(tmpdir(), 'tavrelis-push-'));
     try {
-      const started = await Promise.all([1, 2, 3, 4].map(() => loadVapidKeys(fresh)));
+      const file = path.join(fresh, 'vapid.json');
+      const started = await Promise.all([1, 2, 3, 4].map(() => loadVapidKeys(file)));
       expect(new Set(started.map((keys) => keys.publicKey)).size).toBe(1);
       expect(JSON.parse(await readFile(path.join(fresh, 'vapid.json'), 'utf8'))).toEqual(started[0]);
       await writeFile(path.join(fresh, 'vapid.json'), '{"publicKey":');
-      const remade = await loadVapidKeys(fresh);
+      const remade = await loadVapidKeys(file);
       expect(remade.publicKey).not.toBe(started[0]!.publicKey);
-      await expect(loadVapidKeys(fresh)).resolves.toEqual(remade);
+      await expect(loadVapidKeys(file)).resolves.toEqual(remade);
       expect(await readdir(fresh)).toEqual(['vapid.json']);
     } finally {
       await rm(fresh, { recursive: true, force: true });
@@ -182,13 +203,17 @@ describe('the demo push service over Web Push', () => {
       const mine = received.find((request) => browser.subscription.endpoint.endsWith(request.path))!;
       expect(mine).toBeDefined();
       expect(mine.headers['content-encoding']).toBe('aes128gcm');
-      expect(Number(mine.headers.ttl)).toBeGreaterThan(0);
+      expect(mine.headers.ttl).toBe('86400');
+      expect(mine.headers.urgency).toBe('high');
       const claims = vapidClaims(mine.headers.authorization);
-      expect(claims).toMatchObject({ aud: standInUrl, sub: expect.stringMatching(/^mailto:/) });
+      expect(claims).toMatchObject({ aud: standInUrl, sub: 'mailto:okul@tavrelis.example' });
       expect(claims.exp).toBeGreaterThan(Date.now() / 1000);
+      // The declarative form beside the fields the app's worker reads.
       expect(JSON.parse(decrypt(mine.body, browser.ecdh, browser.auth))).toEqual({
+        web_push: 8030,
         id: expect.any(String),
-        ...message,
+        notification: { ...message.notification, navigate: 'https://okul.example/tavrelis/' },
+        data: message.data,
       });
     }
   });
@@ -204,12 +229,12 @@ describe('the demo push service over Web Push', () => {
     ).json()) as {
       token: string;
     };
-    expect(hub.subscriptions(token)).toHaveLength(1);
+    expect(await hub.subscriptions(token)).toHaveLength(1);
     status = answer;
     await send(token, message);
     await hub.settled();
     expect(received).toHaveLength(1);
-    expect(hub.subscriptions(token)).toHaveLength(kept);
+    expect(await hub.subscriptions(token)).toHaveLength(kept);
   });
 
   it('keeps a message that no subscription took for the device’s next event stream, once', async () => {
@@ -219,17 +244,24 @@ describe('the demo push service over Web Push', () => {
       token: string;
     };
     const stream: unknown[] = [];
+    const listen = () =>
+      hub.listen(token, (payload) => {
+        const { notification, data } = JSON.parse(payload) as Record<string, unknown>;
+        stream.push({ notification: { title: (notification as typeof message.notification).title }, data });
+      });
 
     await send(token, message);
     await hub.settled();
-    hub.listen(token, (delivery) => stream.push(delivery))?.();
+    (await listen())?.();
+    await hub.settled();
     expect(stream).toEqual([]);
 
     status = 410;
     await send(token, message);
     await hub.settled();
-    hub.listen(token, (delivery) => stream.push(delivery));
-    expect(stream).toEqual([message]);
+    await listen();
+    await hub.settled();
+    expect(stream).toEqual([{ notification: { title: message.notification.title }, data: message.data }]);
   });
 
   it('moves a subscription to the token it was handed over with last', async () => {
@@ -238,8 +270,8 @@ describe('the demo push service over Web Push', () => {
     const first = ((await (await devices({ subscription })).json()) as { token: string }).token;
     const second = ((await (await devices({ subscription })).json()) as { token: string }).token;
     expect(second).not.toBe(first);
-    expect(hub.subscriptions(first)).toEqual([]);
-    expect(hub.subscriptions(second)).toEqual([subscription]);
+    expect(await hub.subscriptions(first)).toEqual([]);
+    expect(await hub.subscriptions(second)).toEqual([subscription]);
   });
 
   it('forgets a device on DELETE: its subscriptions, its waiting messages and its token', async () => {
@@ -250,13 +282,17 @@ describe('the demo push service over Web Push', () => {
     status = 500;
     await send(token, message);
     await hub.settled();
-    expect(hub.subscriptions(token)).toEqual([subscription]);
+    expect(await hub.subscriptions(token)).toEqual([subscription]);
     status = 201;
 
     expect((await app.request(`/push/devices/${token}`, { method: 'DELETE' })).status).toBe(204);
     expect((await app.request(`/push/devices/${token}`, { method: 'DELETE' })).status).toBe(404);
-    expect(hub.subscriptions(token)).toEqual([]);
-    expect(hub.listen(token, () => undefined)).toBeNull();
+    expect(await hub.subscriptions(token)).toEqual([]);
+    expect(await hub.listen(token, () => undefined)).toBeNull();
+    // Re-registered under the same token, the device finds nothing of what waited.
+    await hub.register(token);
+    expect(await hub.store.takeAll(token, Date.now())).toEqual([]);
+    await hub.forget(token);
     expect(await (await send(token, message)).json()).toMatchObject({
       success: 0,
       results: [{ error: 'NotRegistered' }],
@@ -275,10 +311,10 @@ describe('the demo push service over Web Push', () => {
     expect(await tokenOf({ token: earlier })).toBe(earlier);
     const { subscription } = browserSubscription('kept');
     expect(await tokenOf({ token: earlier, subscription })).toBe(earlier);
-    expect(hub.subscriptions(earlier)).toEqual([subscription]);
+    expect(await hub.subscriptions(earlier)).toEqual([subscription]);
     const forgotten = await tokenOf({ token: 'bilinmeyen-cihaz' });
     expect(forgotten).not.toBe('bilinmeyen-cihaz');
-    expect(hub.has(forgotten)).toBe(true);
+    expect(await hub.has(forgotten)).toBe(true);
   });
 
   it.each([
