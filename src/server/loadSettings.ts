@@ -1,5 +1,5 @@
 import type { DebugLog } from './debugLog';
-import type { RequestFailure } from './requestForm';
+import type { RequestFailure } from './requestResult';
 import { defaultSettings, mergeSettings, type Settings } from './settings';
 import type { Transport } from './transport';
 

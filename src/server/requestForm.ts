@@ -1,8 +1,11 @@
 import type { DebugLog } from './debugLog';
 import type { Settings } from './settings';
 import type { ConnectionStatus } from './connectionStatus';
+import type { RequestResult } from './requestResult';
 import { fixedSettings, type SettingsSource } from './settingsSource';
 import type { Transport } from './transport';
+
+export { readResult, UNREADABLE, type RequestFailure, type RequestResult } from './requestResult';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined;
@@ -41,30 +44,6 @@ export type SchoolRequest = RequestParts & {
 
 /** A request to another service (push send, push devices, IP echo); it never carries `apikey`. */
 export type OutsideRequest = RequestParts & { url: string };
-
-export type RequestFailure =
-  | { kind: 'network'; reason: string }
-  | { kind: 'status'; status: number }
-  /** A body that is no JSON (with its status), or an answer of a shape its reader rejects. */
-  | { kind: 'unreadable'; status?: number };
-
-export type RequestResult<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
-
-/** The failure of an answer whose shape its reader rejects. */
-export const UNREADABLE: RequestResult<never> = { ok: false, failure: { kind: 'unreadable' } };
-
-/**
- * A result with its answer read by `read`: an answer that `read` rejects (null) is the
- * `unreadable` failure, and a failure stays what it was.
- */
-export function readResult<T>(
-  result: RequestResult<unknown>,
-  read: (value: unknown) => T | null,
-): RequestResult<T> {
-  if (!result.ok) return result;
-  const value = read(result.value);
-  return value === null ? UNREADABLE : { ok: true, value };
-}
 
 export type RequestForm = {
   /** The settings that apply now. */

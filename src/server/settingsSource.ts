@@ -1,6 +1,6 @@
 import type { DebugLog } from './debugLog';
 import { readSettingsFile, type SettingsRead } from './loadSettings';
-import type { RequestResult } from './requestForm';
+import type { RequestResult } from './requestResult';
 import { defaultSettings, mergeSettings, type Settings } from './settings';
 import type { Transport } from './transport';
 
