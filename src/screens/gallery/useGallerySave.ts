@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { readId, type StudentRecord } from '../../account/records';
 import { useServices } from '../../common/services';
+import { useShowing } from '../../common/opening';
 import { fullName, isPicture, type GalleryItem } from './galleryItems';
 import { planArchive, type ArchiveEntry } from './galleryArchive';
 import { learnWholeGallery } from './galleryList';
@@ -31,18 +32,16 @@ export function useGallerySave(student: StudentRecord) {
   const saved = useRef<Set<number> | null>(null);
   const failed = useRef<ArchiveEntry[]>([]);
   const run = useRef<AbortController | null>(null);
-  const shown = useRef(true);
+  const isShowing = useShowing();
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      run.current?.abort();
-    };
-  }, []);
-  const show = useCallback((next: GallerySaveState) => {
-    if (shown.current) setState(next);
-  }, []);
+  // Leaving the screen stops a save under way; the parts already written stay.
+  useEffect(() => () => run.current?.abort(), []);
+  const show = useCallback(
+    (next: GallerySaveState) => {
+      if (isShowing()) setState(next);
+    },
+    [isShowing],
+  );
 
   const learning = useRef(false);
 
